@@ -1,0 +1,49 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+
+/** What went wrong in the page while a test ran: uncaught errors and failed requests. */
+export type PageProblems = { errors: string[]; failedRequests: string[] };
+
+/** The demo store's loopback-only control paths. */
+export class DemoStore {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post('/__demo/reset')).ok()).toBe(true);
+  }
+
+  async fault(fault: { path: string; kind: string; delayMs?: number; times?: number }) {
+    expect((await this.request.post('/__demo/faults', { data: fault })).ok()).toBe(true);
+  }
+
+  async clearFaults(): Promise<void> {
+    expect((await this.request.delete('/__demo/faults')).ok()).toBe(true);
+  }
+
+  async patchDashboard(patch: Record<string, unknown>): Promise<void> {
+    expect((await this.request.post('/__demo/dashboard', { data: patch })).ok()).toBe(true);
+  }
+}
+
+export const test = base.extend<{ problems: PageProblems; demo: DemoStore }>({
+  demo: async ({ request }, use) => {
+    const demo = new DemoStore(request);
+    await demo.reset();
+    await use(demo);
+    await demo.reset();
+  },
+  problems: async ({ page }, use) => {
+    const problems: PageProblems = { errors: [], failedRequests: [] };
+    page.on('pageerror', (error) => problems.errors.push(error.message));
+    page.on('requestfailed', (request) =>
+      problems.failedRequests.push(`${request.method()} ${new URL(request.url()).pathname}`),
+    );
+    page.on('response', (response) => {
+      if (response.status() >= 400) {
+        problems.failedRequests.push(`${response.status()} ${new URL(response.url()).pathname}`);
+      }
+    });
+    await use(problems);
+  },
+});
+
+export { expect };
