@@ -7,3 +7,6 @@ jest.mock('react-native-safe-area-context', () =>
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Devices keep secrets in the platform's secure store; tests keep them in memory.
+jest.mock('./src/platform/secureStorage', () => require('./src/platform/secureStorage.fake'));

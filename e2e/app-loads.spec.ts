@@ -3,9 +3,8 @@ import { expect, test } from './fixtures';
 test('the served app loads with no page errors and no failed requests', async ({
   page,
   problems,
-  demo,
+  demo: _demo,
 }) => {
-  await demo.clearFaults();
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
   await page.waitForLoadState('networkidle');

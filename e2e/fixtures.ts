@@ -7,8 +7,10 @@ export type PageProblems = { errors: string[]; failedRequests: string[] };
 export class DemoStore {
   constructor(private readonly request: APIRequestContext) {}
 
+  /** Back to the seed data, with no fault rules. */
   async reset(): Promise<void> {
     expect((await this.request.post('/__demo/reset')).ok()).toBe(true);
+    await this.clearFaults();
   }
 
   async fault(fault: { path: string; kind: string; delayMs?: number; times?: number }) {

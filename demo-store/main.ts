@@ -1,0 +1,36 @@
+// Starts the demo store with the web build: `npm start` and the browser tests run against it.
+import { createDemoStore } from './server';
+import { loadSettings } from './settings';
+
+function portFrom(text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT "${text}" is not a port number`);
+  return port;
+}
+
+async function main(): Promise<void> {
+  const settings = loadSettings();
+  const store = await createDemoStore({
+    host: '127.0.0.1',
+    port: portFrom(process.env.PORT, settings.port),
+    settings,
+    webRoot: process.env.DEMO_STORE_WEB_ROOT || undefined,
+    faults: process.env.DEMO_STORE_FAULTS,
+  });
+  console.log(`Demo store and app: ${store.url}`);
+  const stop = () => {
+    store.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`Demo store: ${(error as Error)?.message ?? error}`);
+  process.exit(1);
+});

@@ -1,0 +1,223 @@
+import { timingSafeEqual } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { createRequestContext, type RequestContext } from './context';
+import { FaultSwitch, parseFaultsEnv, defaultSlowMs, type Fault } from './faults';
+import { errorsReply, HttpError, textReply, type Reply } from './http';
+import { isControlPeerAllowed, isLoopbackOrigin } from './loopback';
+import { matchRoute, type StoreCore } from './router';
+import { routes } from './routes';
+import { loadSettings, merchantBearer, type DemoSettings } from './settings';
+import { DemoState } from './state';
+import { serveStatic } from './static';
+
+export type DemoStoreOptions = {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  /** The web build to serve; `<repo>/dist` by default. */
+  webRoot?: string;
+  settings?: DemoSettings;
+  /** Faults in the environment form, e.g. "storeviews=500,app_configs=slow:3000". */
+  faults?: string;
+};
+
+export type DemoStore = {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  state: DemoState;
+  faults: FaultSwitch;
+};
+
+export const defaultWebRoot = path.resolve(__dirname, '..', 'dist');
+
+const apiPrefix = '/vanuconnector/rest/v2/';
+const controlPrefix = '/__demo/';
+// Paths that are never the web app's own pages, so they never fall back to index.html.
+const serverAreas = ['/vanuconnector/', '/index.php/', '/media/', controlPrefix];
+
+const preflightHeaders = {
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** The request carries `Authorization: Bearer <MD5 hex of the merchant token>`. */
+export function hasMerchantBearer(authorization: string | undefined, expected: string): boolean {
+  const match = /^Bearer\s+([0-9a-f]{32})$/i.exec((authorization ?? '').trim());
+  if (!match) return false;
+  const given = Buffer.from(match[1].toLowerCase(), 'ascii');
+  const wanted = Buffer.from(expected, 'ascii');
+  return given.length === wanted.length && timingSafeEqual(given, wanted);
+}
+
+function faultReply(fault: Fault): Reply {
+  switch (fault.kind) {
+    case '500':
+      return errorsReply(500, 'The demo store was told to fail this request');
+    case 'errors':
+      return errorsReply(200, 'The demo store was told to fail this request');
+    default:
+      // What a proxy in front of a broken store sends: a page, not JSON.
+      return textReply(
+        200,
+        '<!DOCTYPE html><html><body><h1>Service Temporarily Unavailable</h1></body></html>',
+        'text/html; charset=utf-8',
+      );
+  }
+}
+
+function write(res: ServerResponse, method: string, reply: Reply): void {
+  if (res.headersSent || res.destroyed) return;
+  const headers: Record<string, string> = { ...reply.headers };
+  let body: string | Buffer;
+  if (reply.json !== undefined) {
+    body = JSON.stringify(reply.json);
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    headers['Cache-Control'] ??= 'no-store';
+  } else {
+    body = reply.body ?? '';
+    if (reply.contentType) headers['Content-Type'] = reply.contentType;
+  }
+  headers['Content-Length'] = String(Buffer.byteLength(body));
+  headers['X-Content-Type-Options'] = 'nosniff';
+  res.writeHead(reply.status, headers);
+  res.end(method === 'HEAD' ? undefined : body);
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+export async function createDemoStore(options: DemoStoreOptions = {}): Promise<DemoStore> {
+  const settings = options.settings ?? loadSettings();
+  const faults = new FaultSwitch();
+  for (const rule of parseFaultsEnv(options.faults)) faults.add(rule);
+  const host = options.host ?? settings.host;
+  const webRoot = options.webRoot ?? defaultWebRoot;
+  const bearer = merchantBearer(settings);
+  // Slow replies still waiting; close() lets them go at once.
+  const waiting = new Set<() => void>();
+  let core: StoreCore | undefined;
+
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        waiting.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      waiting.add(done);
+    });
+
+  async function route(ctx: RequestContext, store: StoreCore): Promise<Reply> {
+    const match = matchRoute(routes, ctx.method, ctx.pathname);
+    if (match.kind === 'found')
+      return match.route.handle({ ctx, params: match.params, core: store });
+    if (match.kind === 'wrong-method') {
+      const reply = errorsReply(405, 'This method is not allowed here');
+      return { ...reply, headers: { Allow: match.allowed.join(', ') } };
+    }
+    return ctx.pathname.startsWith('/media/')
+      ? textReply(404, 'Not found')
+      : errorsReply(404, 'There is no such path on this store');
+  }
+
+  async function answer(
+    req: IncomingMessage,
+    res: ServerResponse,
+    store: StoreCore,
+  ): Promise<Reply | null> {
+    const origin = header(req, 'origin');
+    res.setHeader('Vary', 'Origin');
+    if (isLoopbackOrigin(origin) && origin) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Access-Control-Allow-Credentials', 'true');
+    }
+    const ctx = createRequestContext(req);
+
+    if (ctx.httpMethod === 'OPTIONS') {
+      if (origin !== undefined && !isLoopbackOrigin(origin))
+        return textReply(403, 'Origin not allowed');
+      return {
+        status: 204,
+        headers: { ...preflightHeaders, Allow: preflightHeaders['Access-Control-Allow-Methods'] },
+      };
+    }
+
+    if (ctx.pathname.startsWith(controlPrefix)) {
+      const peer = { remoteAddress: req.socket.remoteAddress, origin, host: header(req, 'host') };
+      if (!isControlPeerAllowed(peer))
+        return errorsReply(403, 'Control paths answer this machine only');
+      return route(ctx, store);
+    }
+
+    const fault = store.faults.take(ctx.pathname);
+    if (fault?.kind === 'slow') await wait(fault.delayMs ?? defaultSlowMs);
+    else if (fault) return faultReply(fault);
+
+    if (
+      ctx.pathname.startsWith(apiPrefix) &&
+      !hasMerchantBearer(header(req, 'authorization'), bearer)
+    ) {
+      return errorsReply(401, 'The request is not authorized');
+    }
+    if (serverAreas.some((area) => ctx.pathname.startsWith(area))) return route(ctx, store);
+    if (ctx.httpMethod === 'GET' || ctx.httpMethod === 'HEAD') {
+      return serveStatic(res, ctx.httpMethod, ctx.pathname, header(req, 'accept'), webRoot);
+    }
+    return textReply(404, 'Not found');
+  }
+
+  const server = createServer((req, res) => {
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (!core) {
+      write(res, method, errorsReply(503, 'The demo store is starting'));
+      return;
+    }
+    answer(req, res, core).then(
+      (reply) => {
+        if (reply) write(res, method, reply);
+      },
+      (error: unknown) => {
+        if (error instanceof HttpError) {
+          write(res, method, errorsReply(error.status, error.message));
+          return;
+        }
+        console.error(`Demo store: a request failed: ${(error as Error)?.message ?? error}`);
+        write(res, method, errorsReply(500, 'The demo store failed to answer'));
+      },
+    );
+  });
+
+  await listen(server, options.port ?? settings.port, host);
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+  const state = new DemoState(url);
+  core = { state, settings, faults };
+
+  let closing: Promise<void> | undefined;
+  const close = () =>
+    (closing ??= new Promise<void>((resolve, reject) => {
+      for (const release of [...waiting]) release();
+      server.close((error) => (error ? reject(error) : resolve()));
+      server.closeAllConnections();
+    }));
+
+  return { url, port, close, state, faults };
+}

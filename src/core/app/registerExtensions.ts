@@ -1,0 +1,17 @@
+import { AppEvents } from '../framework/AppEvents';
+import { LayoutRegistry } from '../framework/LayoutRegistry';
+import type { CoreLayoutTable } from '../framework/LayoutTypes';
+import { LayoutOverrides } from '../../plugins/LayoutOverrides';
+import { PluginEventTable } from '../../plugins/PluginEventTable';
+
+/** Each page's core layout, by page key; a page without one here gets an empty layout. */
+const coreLayouts: CoreLayoutTable = {};
+
+/**
+ * Hands the contribution tables to the registries. The framework cannot import them itself:
+ * they import page parts, which import the framework.
+ */
+export function registerExtensions(): void {
+  AppEvents.setContributions(PluginEventTable);
+  LayoutRegistry.setTables({ core: coreLayouts, overrides: LayoutOverrides });
+}

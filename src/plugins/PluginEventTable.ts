@@ -1,0 +1,14 @@
+import { CustomizeEvents } from '../customize/CustomizeEvents';
+import { CUSTOMIZE_KEY, type EventContributionTable } from '../core/framework/EventTypes';
+
+import { CheckoutManagementEvents } from './checkout_management_40/CheckoutManagementEvents';
+import { WishlistPluginEvents } from './vanu_appwishlist_40/WishlistPluginEvents';
+import { ContactPluginEvents } from './vanu_vanucontact_40/ContactPluginEvents';
+
+/** Event contributions by plugin sku, and the customize layer's. */
+export const PluginEventTable: EventContributionTable = {
+  vanu_vanucontact_40: ContactPluginEvents,
+  vanu_appwishlist_40: WishlistPluginEvents,
+  checkout_management_40: CheckoutManagementEvents,
+  [CUSTOMIZE_KEY]: CustomizeEvents,
+};

@@ -1,0 +1,17 @@
+import type { EventContribution } from '../../core/framework/EventTypes';
+import { RouteNames } from '../../core/framework/RouteNames';
+
+export const ContactPluginEvents: EventContribution = {
+  menu_left_items: [
+    {
+      active: true,
+      key: 'item_contact_us',
+      route_name: RouteNames.ContactUs,
+      label: 'Contact Us',
+      icon: 'md-call',
+      is_extend: false,
+      is_separator: false,
+      position: 630,
+    },
+  ],
+};
