@@ -10,10 +10,7 @@ import {
   type SlotEntryKinds,
   type SlotName,
 } from './EventTypes';
-
-function hasOwn(record: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, key);
-}
+import { hasOwn } from './Records';
 
 /**
  * The skus of the enabled plugins, in list order. The list comes from the dashboard, so anything

@@ -15,10 +15,7 @@ import {
   type PageLayout,
   type PageLayoutTable,
 } from './LayoutTypes';
-
-function hasOwn(record: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, key);
-}
+import { hasOwn } from './Records';
 
 /** `sort_order` read as an integer; an entry without one is drawn after all the others. */
 function sortKey(entry: LayoutEntry): number {

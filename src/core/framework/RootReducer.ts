@@ -9,6 +9,7 @@ import {
   type ReduxData,
   type ReplyMap,
 } from './StateKeys';
+import { isRecord } from './Records';
 
 function emptyCheckoutSteps(): CheckoutSteps {
   return {
@@ -57,10 +58,6 @@ const mergedMaps: Record<string, keyof ReduxData> = {
   [ActionTypes.add_home_spot_data]: StateKeys.home_spot_data,
   [ActionTypes.add_product_details_data]: StateKeys.product_details_data,
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A new record with the entries of each source in turn. Entries are defined, not assigned: the

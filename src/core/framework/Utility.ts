@@ -10,6 +10,7 @@ import type {
   ThemeRecord,
 } from './ConfigTypes';
 import { StorageKeys } from './StorageKeys';
+import { hasOwn } from './Records';
 
 /** Login parameters sent with every request of a logged-in customer. */
 export interface CustomerParams {
@@ -48,10 +49,6 @@ function randomText(length: number, alphabet: string): string {
     out += alphabet.charAt(Math.floor(Math.random() * alphabet.length));
   }
   return out;
-}
-
-function hasOwn(record: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, key);
 }
 
 /**

@@ -1,11 +1,5 @@
+import { isRecord } from '../../core/framework/Records';
 import { Utility } from '../../core/framework/Utility';
-
-type JsonRecord = Record<string, unknown>;
-
-// The store sends an empty PHP array ([]) for an empty section, so only true records count.
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Lays the store view's `address_fields_config` over its `address_option` once the
@@ -19,6 +13,7 @@ export class CheckoutManagementPlugin {
       return;
     }
     const customer = storeview.customer;
+    // The store sends an empty PHP array ([]) for an empty section, so only true records count.
     if (!isRecord(customer) || !isRecord(customer.address_fields_config)) {
       return;
     }
