@@ -1,0 +1,11 @@
+// Small checks for records that arrive from the server or from storage.
+
+/** True for an own key only, so that keys such as "constructor" or "__proto__" match nothing. */
+export function hasOwn(record: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
+
+/** A plain record: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
