@@ -46,7 +46,10 @@ const passed = (jest?.numPassedTests ?? 0) + (e2e?.passed ?? 0);
 const stageFailures = stages.filter((ok) => !ok).length;
 // A failed type-check or lint counts as one failure each, so the closing line never hides them.
 const checkFailures = stages.slice(0, 2).filter((ok) => !ok).length;
-const failed = (jest ? jest.numFailedTests + jest.numRuntimeErrorTestSuites : 1) + (e2e?.failed ?? 0) + checkFailures;
+const failed =
+  (jest ? jest.numFailedTests + jest.numRuntimeErrorTestSuites : 1) +
+  (e2e?.failed ?? 0) +
+  checkFailures;
 fs.writeFileSync(
   path.join(resultsDir, 'summary.json'),
   JSON.stringify({ passed, failed, stageFailures }),
