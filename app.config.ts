@@ -21,5 +21,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: settings.EXPO_PUBLIC_APP_ID, supportsTablet: true },
   android: { package: settings.EXPO_PUBLIC_APP_ID },
   web: { output: 'single', bundler: 'metro' },
-  plugins: ['expo-secure-store'],
+  plugins: ['expo-secure-store', 'expo-font'],
 });

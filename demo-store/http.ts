@@ -36,3 +36,14 @@ export function textReply(
 ): Reply {
   return { status, body, contentType };
 }
+
+/**
+ * The store turning down what was asked (a wrong login, an unknown product). The app shows the
+ * message of an `errors` reply only when it comes with a success status, so that is how it goes.
+ */
+export class StoreRefusal extends HttpError {
+  constructor(message: string) {
+    super(200, message);
+    this.name = 'StoreRefusal';
+  }
+}

@@ -11,11 +11,14 @@ import { findChromium } from './find-chromium.mjs';
 const resultsDir = path.join(root, 'test-results');
 const summaryFile = path.join(resultsDir, 'e2e-summary.json');
 
-function freePort() {
+// The same port from run to run keeps the build settings, and so the build cache, the same.
+const preferredPort = 8199;
+
+function freePort(wanted = preferredPort) {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
+    server.once('error', (error) => (wanted !== 0 ? resolve(freePort(0)) : reject(error)));
+    server.listen(wanted, '127.0.0.1', () => {
       const { port } = server.address();
       server.close(() => resolve(port));
     });

@@ -1,0 +1,67 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { TextStyle } from 'react-native';
+
+import {
+  H1ThemeStyle,
+  H2ThemeStyle,
+  H3ThemeStyle,
+  LabelThemeStyle,
+  SubtitleThemeStyle,
+  TextThemeStyle,
+  TitleThemeStyle,
+} from './ThemeStyles';
+import { ThemeVariables, type ThemeVariablesRecord } from './ThemeVariables';
+
+export interface AppThemeStyles {
+  title: TextStyle;
+  subtitle: TextStyle;
+  h1: TextStyle;
+  h2: TextStyle;
+  h3: TextStyle;
+  label: TextStyle;
+  labelFocused: TextStyle;
+  text: TextStyle;
+  note: TextStyle;
+}
+
+export interface AppThemeValue {
+  variables: ThemeVariablesRecord;
+  styles: AppThemeStyles;
+}
+
+export function buildAppTheme(variables: ThemeVariablesRecord): AppThemeValue {
+  return {
+    variables,
+    styles: {
+      title: TitleThemeStyle(variables),
+      subtitle: SubtitleThemeStyle(variables),
+      h1: H1ThemeStyle(variables),
+      h2: H2ThemeStyle(variables),
+      h3: H3ThemeStyle(variables),
+      label: LabelThemeStyle(variables),
+      labelFocused: LabelThemeStyle(variables, 'focused'),
+      text: TextThemeStyle(variables),
+      note: TextThemeStyle(variables, 'note'),
+    },
+  };
+}
+
+// No default value: building one here would read the variables when this module loads.
+export const AppThemeContext = createContext<AppThemeValue | null>(null);
+
+export interface AppThemeProviderProps {
+  variables?: ThemeVariablesRecord;
+  children?: ReactNode;
+}
+
+/** Rebuilds the styles on every render, so a theme or locale that arrived since shows at once. */
+export function AppThemeProvider({ variables = ThemeVariables, children }: AppThemeProviderProps) {
+  return (
+    <AppThemeContext.Provider value={buildAppTheme(variables)}>{children}</AppThemeContext.Provider>
+  );
+}
+
+/** The theme of the nearest provider; outside any, one built from `ThemeVariables` now. */
+export function useAppTheme(): AppThemeValue {
+  return useContext(AppThemeContext) ?? buildAppTheme(ThemeVariables);
+}

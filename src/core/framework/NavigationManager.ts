@@ -1,0 +1,150 @@
+import {
+  CommonActions,
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+} from '@react-navigation/native';
+
+import { DrawerRouteNames, type RouteName, RouteNames } from './RouteNames';
+
+/** The navigation object that pages hold and hand to the parts they draw. */
+export type AppNavigation = NavigationProp<ParamListBase>;
+
+/** What every page opened through the manager finds among its parameters. */
+export interface PreviousRouteParams {
+  previousRoute?: string | null;
+}
+
+type Params = Record<string, unknown>;
+
+// Navigation objects do not say which route they belong to, so pages tell the manager.
+const routeNames = new WeakMap<AppNavigation, string>();
+// Stack pages that are mounted, newest last: the way into the stack for a caller that sits beside
+// it (the splash page lives in the drawer, not in the stack).
+const stackPages: AppNavigation[] = [];
+
+function isStackNavigation(navigation: AppNavigation): boolean {
+  try {
+    return navigation.getState()?.type === 'stack';
+  } catch {
+    return false;
+  }
+}
+
+function focusedRouteName(navigation: AppNavigation): string | null {
+  try {
+    const state = navigation.getState();
+    return state?.routes[state.index]?.name ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export class NavigationManager {
+  static navigation: AppNavigation | null = null;
+
+  static saveNavigation(navigation: AppNavigation): void {
+    NavigationManager.navigation = navigation;
+  }
+
+  /** Pages call this when they are created, so that the pages they open learn their opener. */
+  static registerRoute(navigation: AppNavigation, routeName: string): void {
+    routeNames.set(navigation, routeName);
+    if (isStackNavigation(navigation) && !stackPages.includes(navigation)) {
+      stackPages.push(navigation);
+    }
+  }
+
+  /** Pages call this when they are destroyed. */
+  static unregisterRoute(navigation: AppNavigation): void {
+    const index = stackPages.lastIndexOf(navigation);
+    if (index >= 0) stackPages.splice(index, 1);
+  }
+
+  /** The route name of a navigation object; null when there is none. */
+  static routeNameOf(navigation: AppNavigation | null | undefined): string | null {
+    if (!navigation) return null;
+    return routeNames.get(navigation) ?? focusedRouteName(navigation);
+  }
+
+  static openRootPage(
+    navigation: AppNavigation | null | undefined,
+    routeName: RouteName,
+    params: Params = {},
+  ): void {
+    const previousRoute = NavigationManager.routeNameOf(navigation);
+    NavigationManager.resetStack(navigation, routeName, { ...params, previousRoute });
+  }
+
+  static openPage(
+    navigation: AppNavigation | null | undefined,
+    routeName: RouteName,
+    params: Params = {},
+  ): void {
+    const previousRoute = NavigationManager.routeNameOf(navigation);
+    const withRoute = { ...params, previousRoute };
+    const stack = NavigationManager.stackOf(navigation);
+    if (stack) {
+      stack.dispatch(StackActions.push(routeName, withRoute));
+    } else {
+      NavigationManager.enterStack(navigation, routeName, withRoute);
+    }
+  }
+
+  static backToPreviousPage(navigation?: AppNavigation | null): void {
+    NavigationManager.backToPage(navigation, 1);
+  }
+
+  static backToPage(navigation: AppNavigation | null | undefined, count: number = 1): void {
+    NavigationManager.stackOf(navigation)?.dispatch(StackActions.pop(count));
+  }
+
+  static backToRootPage(navigation?: AppNavigation | null): void {
+    NavigationManager.resetStack(navigation, RouteNames.Home, undefined);
+  }
+
+  static clearStackAndOpenPage(
+    navigation: AppNavigation | null | undefined,
+    routeName: RouteName,
+    params: Params = {},
+  ): void {
+    const target = navigation ?? NavigationManager.navigation;
+    NavigationManager.backToRootPage(target);
+    NavigationManager.openPage(target, routeName, params);
+  }
+
+  private static resetStack(
+    navigation: AppNavigation | null | undefined,
+    routeName: RouteName,
+    params: Params | undefined,
+  ): void {
+    const stack = NavigationManager.stackOf(navigation);
+    const route = params === undefined ? { name: routeName } : { name: routeName, params };
+    if (stack) {
+      stack.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+    } else {
+      NavigationManager.enterStack(navigation, routeName, params);
+    }
+  }
+
+  /** The stack the action is meant for, seen from the caller's navigation object. */
+  private static stackOf(navigation: AppNavigation | null | undefined): AppNavigation | null {
+    const own = navigation ?? NavigationManager.navigation;
+    if (own && isStackNavigation(own)) return own;
+    return stackPages[stackPages.length - 1] ?? null;
+  }
+
+  /** From beside the stack (the drawer) with no stack page yet: open the stack at that page. */
+  private static enterStack(
+    navigation: AppNavigation | null | undefined,
+    routeName: RouteName,
+    params: Params | undefined,
+  ): void {
+    const own = navigation ?? NavigationManager.navigation;
+    own?.dispatch(
+      CommonActions.navigate(DrawerRouteNames.Stack, { screen: routeName, params, initial: true }),
+    );
+  }
+}
+
+export default NavigationManager;

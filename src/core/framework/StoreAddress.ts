@@ -1,0 +1,58 @@
+// The run-time twin of the build check in scripts/build-env.cjs: an address the app may send store
+// requests to is https, or http on this machine's loopback (the demo store). React Native's URL
+// class only imitates a parser with regular expressions, so the address is read here by hand,
+// and anything that parsers could read in different ways is refused rather than guessed at.
+
+const SCHEME_AND_AUTHORITY = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)/;
+// Spaces, control characters and backslashes are read differently by different URL parsers.
+const AMBIGUOUS = /[\u0000-\u0020\u007f\\]/;
+const PORT = /^\d{0,5}$/;
+// Four decimal parts, none with a leading zero (some parsers read those as octal).
+const IPV4 = /^(0|[1-9]\d{0,2})\.(0|[1-9]\d{0,2})\.(0|[1-9]\d{0,2})\.(0|[1-9]\d{0,2})$/;
+
+interface Authority {
+  userinfo: boolean;
+  host: string;
+}
+
+function readAuthority(authority: string): Authority | null {
+  const at = authority.lastIndexOf('@');
+  const hostPort = at >= 0 ? authority.slice(at + 1) : authority;
+  let host: string;
+  let port: string;
+  if (hostPort.startsWith('[')) {
+    const close = hostPort.indexOf(']');
+    if (close < 0) return null;
+    host = hostPort.slice(0, close + 1);
+    const rest = hostPort.slice(close + 1);
+    if (rest !== '' && !rest.startsWith(':')) return null;
+    port = rest.slice(1);
+  } else {
+    const colon = hostPort.indexOf(':');
+    host = colon >= 0 ? hostPort.slice(0, colon) : hostPort;
+    port = colon >= 0 ? hostPort.slice(colon + 1) : '';
+  }
+  if (host === '' || !PORT.test(port) || (port !== '' && Number(port) > 65535)) return null;
+  return { userinfo: at >= 0, host: host.toLowerCase() };
+}
+
+function isLoopbackHost(host: string): boolean {
+  if (host === 'localhost' || host === '[::1]') return true;
+  const parts = IPV4.exec(host);
+  return (
+    parts !== null && parts[1] === '127' && parts.slice(2).every((part) => Number(part) <= 255)
+  );
+}
+
+/** True for an https address, and for an http address whose host is a loopback host. */
+export function isAllowedStoreAddress(url: unknown): boolean {
+  if (typeof url !== 'string' || AMBIGUOUS.test(url)) return false;
+  const match = SCHEME_AND_AUTHORITY.exec(url);
+  if (!match) return false;
+  const authority = readAuthority(match[2]);
+  if (!authority) return false;
+  const scheme = match[1].toLowerCase();
+  if (scheme === 'https') return true;
+  // No loopback store needs a user part, and readers disagree on where one ends.
+  return scheme === 'http' && !authority.userinfo && isLoopbackHost(authority.host);
+}
