@@ -554,6 +554,7 @@ describe('reply handling', () => {
 
   test.each([
     ['a reply that is not JSON', () => network.replyText('<html>oops</html>'), 'bad_json'],
+    ['a reply of JSON null', () => network.replyText('null'), 'bad_json'],
     ['a network failure', () => network.failNetwork(), 'network'],
   ])('%s: failure callback and "Something went wrong" at once', async (_name, queue, kind) => {
     jest.useFakeTimers();

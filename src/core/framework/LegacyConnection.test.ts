@@ -189,6 +189,8 @@ describe('prepared data', () => {
 
   it('gives two requests under way their own GET text and body', async () => {
     await AsyncStorage.setItem('quote_id', '42');
+    // A customer's quote request keeps its own pairs.
+    Utility.setCustomerData({ entity_id: '3' });
     legacy.setGetData({ product: 1 });
     legacy.setBodyData({ qty: 1 });
     // The quote path waits for the storage read before its address is built.
@@ -201,21 +203,24 @@ describe('prepared data', () => {
 
     expect(network.sent.map((sent) => [sent.url, sent.body]).sort()).toEqual([
       [`${SHOP}${ApiPaths.products}?product=2`, '{"qty":2}'],
-      [`${SHOP}${ApiPaths.quoteitems}?product=1&quote_id=42`, '{"qty":1}'],
+      [`${SHOP}${ApiPaths.quoteitems}?product=1`, '{"qty":1}'],
     ]);
   });
 
-  it('sets the guest quote id in the place the caller gave it', async () => {
+  it('replaces the GET text of a guest quote request by the stored quote id', async () => {
     await AsyncStorage.setItem('quote_id', '42');
+    AppEvents.events = { ...AppEvents.events, network_get_params: [param('plug', 'v')] };
     legacy.setGetData({ quote_id: '41', a: 1 });
 
     await legacy.connect(ApiPaths.quoteitems, new RecordingOwner(), 'POST');
+    await legacy.connect(ApiPaths.products, new RecordingOwner(), 'POST');
     Utility.setCustomerData({ entity_id: '3' });
     await legacy.connect(ApiPaths.quoteitems, new RecordingOwner(), 'POST');
 
     expect(network.sent.map((sent) => sent.url)).toEqual([
-      `${SHOP}${ApiPaths.quoteitems}?quote_id=42&a=1`,
-      `${SHOP}${ApiPaths.quoteitems}?quote_id=41&a=1`,
+      `${SHOP}${ApiPaths.quoteitems}?quote_id=42&plug=v`,
+      `${SHOP}${ApiPaths.products}?quote_id=41&a=1&plug=v`,
+      `${SHOP}${ApiPaths.quoteitems}?quote_id=41&a=1&plug=v`,
     ]);
   });
 

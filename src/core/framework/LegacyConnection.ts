@@ -144,7 +144,8 @@ export class LegacyConnection {
     if (takesGuestQuoteId(path)) {
       const quoteId = await guestQuoteId();
       if (quoteId !== null) {
-        setPair(prepared.pairs, 'quote_id', quoteId);
+        // For a guest the stored id replaces what was prepared (the list cards prepare that id).
+        prepared.pairs = [['quote_id', quoteId]];
       }
     }
     let request: { address: string; init: RequestInit };
@@ -197,16 +198,6 @@ export class LegacyConnection {
       init.body = prepared.body;
     }
     return { address, init };
-  }
-}
-
-/** Sets the pair in its place, or appends it. */
-function setPair(pairs: Pair[], key: string, value: string): void {
-  const index = pairs.findIndex(([name]) => name === key);
-  if (index >= 0) {
-    pairs[index] = [key, value];
-  } else {
-    pairs.push([key, value]);
   }
 }
 

@@ -123,6 +123,11 @@ function handleOutcome(outcome: Outcome, target: ReplyTarget): void {
     return;
   }
   const { record } = outcome;
+  // JSON null has no fields to read: the server sent nothing an owner could use.
+  if (record === null) {
+    report.somethingWentWrong('bad_json');
+    return;
+  }
   if (isRecord(record) && record.errors) {
     report.serverFailure('server_errors', firstErrorMessage(record.errors) ?? SOMETHING_WENT_WRONG);
     return;

@@ -116,6 +116,7 @@ function supportFlagIsOff(value: unknown): boolean {
 
 /** PUT and DELETE go as POST with a flag when the store view says it cannot take them. */
 export function methodFallback(method: string, base: StoreViewBase | undefined): MethodChoice {
+  // Any letter case: fetch sends "delete" as DELETE all the same.
   const upper = method.toUpperCase();
   if (base && upper === 'PUT' && supportFlagIsOff(base.is_support_put)) {
     return { method: 'POST', flag: 'is_put' };
