@@ -8,6 +8,7 @@ import type { LayoutListEntry, PageLayout } from './LayoutTypes';
 import type { AppNavigation } from './NavigationManager';
 import { PageContext, type PageContextValue } from './PageContext';
 import { hasOwn } from './Records';
+import { equalsOne } from './SlotComponents';
 
 export interface BaseComponentProps {
   navigation?: AppNavigation;
@@ -114,7 +115,7 @@ export class BaseComponent<
     const entries = hasOwn(layouts, layoutName) ? (layouts[layoutName]?.[part] ?? []) : [];
     const components: React.ReactElement[] = [];
     entries.forEach((entry, index) => {
-      if (!(entry.active === 1 || entry.active === true) || !this.shouldShowComponent(entry)) {
+      if (!equalsOne(entry.active) || !this.shouldShowComponent(entry)) {
         return;
       }
       const props: Record<string, unknown> = {

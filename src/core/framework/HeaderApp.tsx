@@ -2,10 +2,10 @@ import React from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { md5Hex } from '../../platform/digest';
 import { AppEvents } from './AppEvents';
 import { LayoutRegistry } from './LayoutRegistry';
 import { type AppNavigation, NavigationManager } from './NavigationManager';
+import { drawEntries, equalsOne } from './SlotComponents';
 import type { AppState } from './StateKeys';
 import { ThemeVariables } from './ThemeVariables';
 import { Utility } from './Utility';
@@ -41,34 +41,16 @@ export class HeaderApp extends React.Component<HeaderAppProps> {
   }
 
   dispatchEventHeaderBefore(): React.ReactElement[] {
-    const items: React.ReactElement[] = [];
-    (AppEvents.events.app_header_before ?? []).forEach((entry, index) => {
-      if (entry.active === 1 || entry.active === true) {
-        items.push(
-          React.createElement(entry.content, {
-            key: md5Hex(`app_header_before${index}`),
-            obj: this,
-          }),
-        );
-      }
+    return drawEntries(AppEvents.events.app_header_before, 'app_header_before', equalsOne, {
+      obj: this,
     });
-    return items;
   }
 
   renderItems(): React.ReactElement[] {
-    const items: React.ReactElement[] = [];
-    (LayoutRegistry.layout.header_layout?.content ?? []).forEach((entry, index) => {
-      if (entry.active === 1 || entry.active === true) {
-        items.push(
-          React.createElement(entry.content, {
-            key: md5Hex(`content_header${index}`),
-            parent: this,
-            navigation: this.props.navigation,
-          }),
-        );
-      }
+    return drawEntries(LayoutRegistry.layout.header_layout?.content, 'content_header', equalsOne, {
+      parent: this,
+      navigation: this.props.navigation,
     });
-    return items;
   }
 
   render(): React.ReactNode {

@@ -8,7 +8,6 @@ import {
   View,
 } from 'react-native';
 
-import { md5Hex } from '../../platform/digest';
 import { showAlert } from '../../platform/alert';
 import { AppEvents } from './AppEvents';
 import { AppThemeProvider } from './AppTheme';
@@ -24,6 +23,7 @@ import { NetworkApp } from './NetworkApp';
 import { PageContext } from './PageContext';
 import { hasOwn } from './Records';
 import { RouteNames } from './RouteNames';
+import { drawEntries, isExactlyTrue } from './SlotComponents';
 import type { StoreData } from './StoreDispatch';
 import { ThemeVariables } from './ThemeVariables';
 import { Utility } from './Utility';
@@ -147,19 +147,10 @@ export class PageBase<
 
   /** The page trackers: the active `init_page` entries. */
   dispatchEventPage(): React.ReactElement[] {
-    const components: React.ReactElement[] = [];
-    (AppEvents.events.init_page ?? []).forEach((entry, index) => {
-      if (entry.active === true) {
-        components.push(
-          React.createElement(entry.content, {
-            key: md5Hex(`init_page${index}`),
-            navigation: this.props.navigation as AppNavigation,
-            parent: this,
-          }),
-        );
-      }
+    return drawEntries(AppEvents.events.init_page, 'init_page', isExactlyTrue, {
+      navigation: this.props.navigation as AppNavigation,
+      parent: this,
     });
-    return components;
   }
 
   /** Uses cached data; says whether it did. */
@@ -196,19 +187,10 @@ export class PageBase<
 
   dispatchPlugin(slotName: PageSlotName): React.ReactElement[] {
     if (!hasOwn(AppEvents.events, slotName)) return [];
-    const components: React.ReactElement[] = [];
-    (AppEvents.events[slotName] ?? []).forEach((entry, index) => {
-      if (entry.active === true) {
-        components.push(
-          React.createElement(entry.content, {
-            key: md5Hex(`${slotName}${index}`),
-            obj: this,
-            navigation: this.props.navigation as AppNavigation,
-          }),
-        );
-      }
+    return drawEntries(AppEvents.events[slotName], slotName, isExactlyTrue, {
+      obj: this,
+      navigation: this.props.navigation as AppNavigation,
     });
-    return components;
   }
 
   dispatchCheckRootPages(routeName: string): boolean {
