@@ -17,3 +17,13 @@ jest.mock('./src/platform/network', () => require('./src/platform/network.fake')
 
 // Alerts are recorded, and tests press their buttons.
 jest.mock('./src/platform/alert', () => require('./src/platform/alert.fake'));
+
+// Every other platform service is a fake the tests drive.
+jest.mock('./src/platform/splashScreen', () => require('./src/platform/splashScreen.fake'));
+jest.mock('./src/platform/appLinks', () => require('./src/platform/appLinks.fake'));
+jest.mock('./src/platform/textDirection', () => require('./src/platform/textDirection.fake'));
+jest.mock('./src/platform/geolocation', () => require('./src/platform/geolocation.fake'));
+jest.mock('./src/platform/crashReporting', () => require('./src/platform/crashReporting.fake'));
+jest.mock('./src/platform/appStore', () => require('./src/platform/appStore.fake'));
+jest.mock('./src/platform/nativeMethod', () => require('./src/platform/nativeMethod.fake'));
+jest.mock('./src/platform/push', () => require('./src/platform/push.fake'));

@@ -1,5 +1,8 @@
 import { createAccount, type CustomerAccount } from './accounts';
+import { emptyCart, type Cart } from './carts';
+import type { DeviceRegistration } from './devices';
 import type { JsonObject } from './json';
+import { customerQuoteId, seedGuestCarts } from './seed/carts';
 import { categoryTree, type SeedCategory } from './seed/categories';
 import { customers } from './seed/customers';
 import { seedDashboard } from './seed/dashboard';
@@ -14,6 +17,12 @@ export class DemoState {
   categories!: SeedCategory[];
   products!: SeedProduct[];
   customers!: CustomerAccount[];
+  /** Guest carts by quote id. */
+  carts!: Map<string, Cart>;
+  /** Each customer's cart by the customer's `entity_id`, apart from the guest carts. */
+  customerCarts!: Map<string, Cart>;
+  /** Device registrations in the order they came. */
+  devices!: DeviceRegistration[];
 
   /** @param origin the server's own address, for the pictures it serves */
   constructor(readonly origin: string) {
@@ -26,6 +35,11 @@ export class DemoState {
     this.categories = structuredClone(categoryTree);
     this.products = structuredClone(products);
     this.customers = customers.map(createAccount);
+    this.carts = new Map(seedGuestCarts().map((cart) => [cart.quote_id, cart]));
+    this.customerCarts = new Map(
+      this.customers.map(({ entity_id }) => [entity_id, emptyCart(customerQuoteId(entity_id))]),
+    );
+    this.devices = [];
   }
 
   mediaUrl(path: string): string {

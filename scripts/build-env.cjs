@@ -32,6 +32,7 @@ function buildEnv(options = {}) {
     EXPO_PUBLIC_COLOR_SPLASH: '#00aced',
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '30000',
     EXPO_PUBLIC_SENTRY_DSN: '',
+    EXPO_PUBLIC_ONESIGNAL_APP_ID: '',
   };
   const out = {};
   for (const [key, value] of Object.entries(defaults)) {

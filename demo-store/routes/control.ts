@@ -38,6 +38,11 @@ export const controlRoutes: Route[] = [
   },
   { method: 'POST', path: '/__demo/dashboard', handle: patchDashboard },
   {
+    method: 'GET',
+    path: '/__demo/devices',
+    handle: ({ core }) => jsonReply({ devices: structuredClone(core.state.devices) }),
+  },
+  {
     method: 'POST',
     path: '/__demo/reset',
     handle: ({ core }) => {

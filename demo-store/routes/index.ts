@@ -1,13 +1,21 @@
 import type { Route } from '../router';
 import { controlRoutes } from './control';
+import { customerRoutes } from './customers';
 import { dashboardRoutes } from './dashboard';
+import { deeplinkRoutes } from './deeplinks';
+import { deviceRoutes } from './devices';
 import { mediaRoutes } from './media';
+import { quoteitemRoutes } from './quoteitems';
 import { storeviewRoutes } from './storeviews';
 
 /** Every path the demo store answers; a new path is one module added here. */
 export const routes: readonly Route[] = [
   ...controlRoutes,
+  ...customerRoutes,
   ...dashboardRoutes,
+  ...deeplinkRoutes,
+  ...deviceRoutes,
   ...mediaRoutes,
+  ...quoteitemRoutes,
   ...storeviewRoutes,
 ];

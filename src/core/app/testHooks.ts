@@ -1,20 +1,44 @@
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+
+import { secureStorage } from '../../platform/secureStorage';
 import { Connection } from '../framework/Connection';
 import type { RequestOwner } from '../framework/RequestOwner';
+import type { AppStore } from '../framework/RootReducer';
+import { DrawerRouteNames } from '../framework/RouteNames';
 
 export type TestRequestResult = { ok: true; data: unknown } | { ok: false };
 
 export interface AppTestHooks {
   /** Sends one store request through the app's own request layer. */
   request(path: string, params?: Record<string, string>): Promise<TestRequestResult>;
+  /** The route names of the stack, bottom first. */
+  stackRoutes(): string[];
+  /** The logged-in customer's e-mail address, or null for a guest. */
+  customerEmail(): string | null;
+}
+
+interface TestedApp {
+  store: AppStore;
+  navigationRef: NavigationContainerRefWithCurrent<ParamListBase>;
+}
+
+/** What a browser test puts in place before the app's script runs. */
+export interface AppTestSeed {
+  /** Secure keys (the web build keeps them in memory only, so a reload loses them). */
+  secure?: Record<string, string>;
 }
 
 declare global {
   var __appTestHooks: AppTestHooks | undefined;
+  var __appTestSeed: AppTestSeed | undefined;
 }
 
 /** Hooks for the browser tests; they exist only in builds made for those tests. */
-export function installTestHooks(): void {
+export function installTestHooks({ store, navigationRef }: TestedApp): void {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
+  for (const [key, value] of Object.entries(globalThis.__appTestSeed?.secure ?? {})) {
+    void secureStorage.setItem(key, value);
+  }
   globalThis.__appTestHooks = {
     request(path, params = {}) {
       return new Promise((resolve) => {
@@ -24,6 +48,15 @@ export function installTestHooks(): void {
         };
         new Connection().init(path, 'test_request', owner).addGetData(params).connect();
       });
+    },
+    stackRoutes() {
+      const drawer = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+      const stack = drawer?.routes.find((route) => route.name === DrawerRouteNames.Stack);
+      return (stack?.state?.routes ?? []).map((route) => route.name);
+    },
+    customerEmail() {
+      const customer = store.getState().redux_data.customer_data as { email?: unknown };
+      return typeof customer?.email === 'string' ? customer.email : null;
     },
   };
 }

@@ -26,6 +26,7 @@ export class ApiPaths {
   static readonly onepage = `${REST}orders/onepage`;
   static readonly storeviews = `${REST}storeviews`;
   static readonly devices = `${REST}devices`;
+  static readonly deeplinks = `${REST}deeplinks`;
   static readonly notifications_history = `${REST}notifications`;
   static readonly customizepayments = `${REST}customizepayments`;
   static readonly forgotpassword = `${REST}customers/forgetpassword`;

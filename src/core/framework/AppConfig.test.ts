@@ -15,6 +15,7 @@ const settings = [
   'EXPO_PUBLIC_COLOR_SPLASH',
   'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
   'EXPO_PUBLIC_SENTRY_DSN',
+  'EXPO_PUBLIC_ONESIGNAL_APP_ID',
 ];
 
 const fields = (config: typeof AppConfigClass) => ({
@@ -29,6 +30,7 @@ const fields = (config: typeof AppConfigClass) => ({
   colorSplash: config.colorSplash,
   requestTimeoutMs: config.requestTimeoutMs,
   sentryDsn: config.sentryDsn,
+  oneSignalAppId: config.oneSignalAppId,
 });
 
 /** AppConfig as a build with exactly these settings would see it. */
@@ -67,6 +69,7 @@ describe('AppConfig', () => {
       colorSplash: '#00aced',
       requestTimeoutMs: 30000,
       sentryDsn: '',
+      oneSignalAppId: '',
     });
   });
 
@@ -83,6 +86,7 @@ describe('AppConfig', () => {
       EXPO_PUBLIC_COLOR_SPLASH: '#123456',
       EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000',
       EXPO_PUBLIC_SENTRY_DSN: 'https://key@sentry.example/1',
+      EXPO_PUBLIC_ONESIGNAL_APP_ID: 'onesignal-app',
     });
     expect(fields(config)).toEqual({
       merchant_url: 'https://shop.example/',
@@ -96,6 +100,7 @@ describe('AppConfig', () => {
       colorSplash: '#123456',
       requestTimeoutMs: 5000,
       sentryDsn: 'https://key@sentry.example/1',
+      oneSignalAppId: 'onesignal-app',
     });
   });
 

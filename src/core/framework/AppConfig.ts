@@ -33,6 +33,8 @@ export class AppConfig {
   );
   /** Crash reporting is off while this is empty. */
   static readonly sentryDsn: string = text(process.env.EXPO_PUBLIC_SENTRY_DSN, '');
+  /** The OneSignal client does not start while this is empty. */
+  static readonly oneSignalAppId: string = text(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, '');
 }
 
 export default AppConfig;

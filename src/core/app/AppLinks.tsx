@@ -1,0 +1,248 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { getDynamicLink, getLaunchLink, subscribeToLinks } from '../../platform/appLinks';
+import { hideSplashScreen } from '../../platform/splashScreen';
+import { ApiPaths } from '../framework/ApiPaths';
+import { AppConfig } from '../framework/AppConfig';
+import { AppEvents } from '../framework/AppEvents';
+import { Connection } from '../framework/Connection';
+import { type AppNavigation, NavigationManager } from '../framework/NavigationManager';
+import { isRecord } from '../framework/Records';
+import type { RequestOwner } from '../framework/RequestOwner';
+import { type EntityId, type RouteName, RouteNames } from '../framework/RouteNames';
+import { drawEntries, isExactlyTrue } from '../framework/SlotComponents';
+import { Utility } from '../framework/Utility';
+
+const DEEPLINK_REQUEST = 'get_deeplink_data';
+
+/** The native splash screen stays a moment, so the page under it has drawn. */
+export const SPLASH_HIDE_DELAY_MS = 1000;
+
+/** What the store says a link points at; every field comes from the server unchecked. */
+export interface DeepLinkRecord {
+  type?: unknown;
+  id?: unknown;
+  name?: unknown;
+  has_child?: unknown;
+}
+
+export interface AppLinksProps {
+  navigation: AppNavigation;
+}
+
+function isWebAppMode(): boolean {
+  const flag: unknown = Utility.appConfig?.app_settings?.web_app;
+  return flag === '1' || flag === 1;
+}
+
+// Only the kind of failure is logged: the message could hold the link.
+function failureKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+function logLinkError(error: unknown): void {
+  console.log(`App link error occurred: ${failureKind(error)}`);
+}
+
+/** A server id usable as a route parameter; null when there is none. */
+function entityId(value: unknown): EntityId | null {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return null;
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+function hideSplashLater(): void {
+  setTimeout(hideSplashScreen, SPLASH_HIDE_DELAY_MS);
+}
+
+/**
+ * Drawn by the splash page once the app can start: opens the first page, follows the link that
+ * opened the app and every link that reaches it later, and draws the plugins' start-up requests.
+ * It lives, unseen under the splash route, as long as the process.
+ */
+export class AppLinks extends React.Component<AppLinksProps> implements RequestOwner {
+  isWebApp: boolean;
+  isProcessingLink: boolean;
+
+  private mounted = false;
+  private unmounted = false;
+  // A launch link that answered before the first page was opened waits for it.
+  private pendingLaunchLink: { link: string | null } | null = null;
+
+  constructor(props: AppLinksProps) {
+    super(props);
+    this.isWebApp = isWebAppMode();
+    this.isProcessingLink = false;
+    this.askLaunchLinkOnce();
+  }
+
+  private askLaunchLinkOnce(): void {
+    if (Utility.isRunInitDeepLink) return;
+    Utility.isRunInitDeepLink = true;
+    let asked: Promise<string | null>;
+    try {
+      asked = getLaunchLink();
+    } catch (error) {
+      logLinkError(error);
+      return;
+    }
+    asked.then(this.onLaunchLink, logLinkError);
+  }
+
+  private onLaunchLink = (link: string | null): void => {
+    if (this.unmounted) return;
+    if (!this.mounted) {
+      this.pendingLaunchLink = { link };
+      return;
+    }
+    this.processAppLinkUrl(link);
+  };
+
+  requestGetDataFromURL(url: string): void {
+    if (this.isWebApp) {
+      // The web app shows the linked page itself.
+      this.openHome(url);
+      return;
+    }
+    this.isProcessingLink = true;
+    // The link goes only as a query value, which the request layer encodes.
+    void new Connection()
+      .init(ApiPaths.deeplinks, DEEPLINK_REQUEST, this)
+      .addGetData({ url })
+      .connect();
+  }
+
+  setData(data: unknown, _requestID?: string): void {
+    this.isProcessingLink = false;
+    const deeplink = isRecord(data) ? data.deeplink : undefined;
+    if (!isRecord(deeplink)) return;
+    const type = textOf(deeplink.type);
+    if (type === '1') {
+      this.processOpenCategory(deeplink);
+    } else if (type === '2') {
+      this.processOpenProduct(deeplink);
+    }
+  }
+
+  handleWhenRequestFail(_requestID?: string): void {
+    // The request layer shows the alert; the next link is handled again.
+    this.isProcessingLink = false;
+  }
+
+  processOpenCategory(deeplink: DeepLinkRecord): void {
+    const categoryId = entityId(deeplink.id);
+    if (categoryId === null) return;
+    const hasChild = deeplink.has_child === 1 || deeplink.has_child === '1';
+    this.openLinkedPage(hasChild ? RouteNames.Category : RouteNames.Products, {
+      categoryId,
+      categoryName: textOf(deeplink.name),
+    });
+  }
+
+  processOpenProduct(deeplink: DeepLinkRecord): void {
+    const productId = entityId(deeplink.id);
+    if (productId === null) return;
+    this.openLinkedPage(RouteNames.ProductDetail, { productId });
+  }
+
+  /** Above the first page, opened by the splash page, so the back key there asks to exit. */
+  private openLinkedPage(route: RouteName, params: Record<string, unknown>): void {
+    NavigationManager.openPage(this.props.navigation, route, params);
+    hideSplashLater();
+  }
+
+  processAppLinkUrl(url: string | null | undefined): void {
+    if (typeof url === 'string' && url.startsWith('http')) {
+      if (this.dispatchProcessAppLink(url, this.props.navigation)) return;
+      this.requestGetDataFromURL(url);
+      return;
+    }
+    let asked: Promise<string | null>;
+    try {
+      asked = getDynamicLink();
+    } catch (error) {
+      logLinkError(error);
+      return;
+    }
+    asked.then((link) => {
+      if (this.unmounted || typeof link !== 'string' || link === '') return;
+      this.requestGetDataFromURL(link);
+    }, logLinkError);
+  }
+
+  /** Offers the link to the plugins; true when the last active one handled it. */
+  dispatchProcessAppLink(url: string, navigation: AppNavigation): boolean {
+    let handled = false;
+    for (const entry of AppEvents.events.app_link ?? []) {
+      if (entry?.active !== true) continue;
+      try {
+        handled = entry.action.processAppLink(url, navigation) === true;
+      } catch {
+        // A broken plugin does not keep the link from the store.
+        console.warn('An app link handler failed');
+        handled = false;
+      }
+    }
+    return handled;
+  }
+
+  dispatchAddRequests(): React.ReactElement[] {
+    return drawEntries(AppEvents.events.splash_requests, 'splash_requests', isExactlyTrue, {
+      obj: this,
+    });
+  }
+
+  openHome(uri: string = AppConfig.merchant_url): void {
+    const { navigation } = this.props;
+    if (isWebAppMode()) {
+      NavigationManager.openRootPage(navigation, RouteNames.WebAppPage, { uri });
+    } else {
+      NavigationManager.openRootPage(navigation, RouteNames.Home);
+    }
+    hideSplashLater();
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.openHome();
+    // Kept for the life of the process, as this component is.
+    subscribeToLinks(this.onLinkEvent);
+    const pending = this.pendingLaunchLink;
+    if (pending) {
+      this.pendingLaunchLink = null;
+      this.processAppLinkUrl(pending.link);
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  isRequestOwnerGone(): boolean {
+    return this.unmounted;
+  }
+
+  private onLinkEvent = (url: string): void => {
+    if (this.unmounted) return;
+    if (Utility.isOpenShareFB) {
+      Utility.saveIsOpenShareFB(false);
+      return;
+    }
+    // Dropped, not queued.
+    if (this.isProcessingLink) return;
+    this.processAppLinkUrl(url);
+  };
+
+  render(): React.ReactNode {
+    return <View testID="app-links">{this.dispatchAddRequests()}</View>;
+  }
+}
+
+export default AppLinks;

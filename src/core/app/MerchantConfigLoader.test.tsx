@@ -1,0 +1,287 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { resetAlerts, shownAlerts } from '../../platform/alert.fake';
+import {
+  resetNativeMethod,
+  setNotificationToken,
+  tokenRequests,
+} from '../../platform/nativeMethod.fake';
+import { permissionRequests, resetPush, setPushPermission } from '../../platform/push.fake';
+import * as textDirection from '../../platform/textDirection.fake';
+import { ApiPaths } from '../framework/ApiPaths';
+import { AppConfig } from '../framework/AppConfig';
+import { AppStorage } from '../framework/AppStorage';
+import type { StoreViewBase } from '../framework/ConfigTypes';
+import { FakeFetch } from '../framework/FakeFetch';
+import { legacyConnection } from '../framework/LegacyConnection';
+import { type AppStore, createAppStore } from '../framework/RootReducer';
+import { Utility } from '../framework/Utility';
+import { ConnectedMerchantConfigLoader, decideFirstRunDirection } from './MerchantConfigLoader';
+
+const STOREVIEWS = `${AppConfig.merchant_url}${ApiPaths.storeviews}`;
+const DEVICES = `${AppConfig.merchant_url}${ApiPaths.devices}?`;
+
+function storeView(base: StoreViewBase) {
+  return { storeview: { base: { store_id: '3', currency_code: 'EUR', ...base } } };
+}
+
+let network: FakeFetch;
+
+function renderLoader(): { store: AppStore; onLoadFailed: jest.Mock; unmount: () => void } {
+  const store = createAppStore();
+  const onLoadFailed = jest.fn();
+  const view = render(
+    <Provider store={store}>
+      <ConnectedMerchantConfigLoader onLoadFailed={onLoadFailed} />
+    </Provider>,
+  );
+  return { store, onLoadFailed, unmount: view.unmount };
+}
+
+async function loaded(store: AppStore): Promise<void> {
+  await waitFor(() => expect(store.getState().redux_data.merchant_configs).not.toEqual({}));
+}
+
+/** Lets every pending storage read, permission query and request settle. */
+async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetAlerts();
+  resetPush();
+  resetNativeMethod();
+  textDirection.resetTextDirection();
+  Utility.setMerchantConfig(null);
+  Utility.locale_identifier = null;
+  legacyConnection.setMerchantConfig(null);
+  network = new FakeFetch();
+  network.install();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  network.uninstall();
+  jest.restoreAllMocks();
+});
+
+describe('the store-view request', () => {
+  test('the first start asks for the default store view; the next start for the stored one', async () => {
+    const reply = storeView({ store_id: '3', currency_code: 'EUR', locale_identifier: 'fr_FR' });
+    network.replyJson(reply);
+    const first = renderLoader();
+    await loaded(first.store);
+
+    expect(network.only().url).toBe(`${STOREVIEWS}/default?`);
+    expect(first.store.getState().redux_data.merchant_configs).toEqual(reply);
+    expect(Utility.getMerchantConfig()).toEqual(reply);
+    expect(legacyConnection.getMerchantConfig()).toEqual(reply);
+    expect(Utility.locale_identifier).toBe('fr_FR');
+    await waitFor(async () => expect(await AsyncStorage.getItem('store_id')).toBe('3'));
+    expect(await AsyncStorage.getItem('currency_code')).toBe('EUR');
+    first.unmount();
+
+    network.replyJson(reply);
+    const next = renderLoader();
+    await loaded(next.store);
+    expect(network.sent[1].url).toBe(`${STOREVIEWS}/3?currency=EUR`);
+  });
+
+  test('a stored id goes as one path segment', async () => {
+    await AsyncStorage.setItem('store_id', 'a/b');
+    network.replyJson(storeView({}));
+    const { store } = renderLoader();
+    await loaded(store);
+    expect(network.only().url).toBe(`${STOREVIEWS}/a%2Fb?`);
+  });
+
+  test('a reply without ids leaves the stored choice as it was', async () => {
+    await AsyncStorage.multiSet([
+      ['store_id', '5'],
+      ['currency_code', 'USD'],
+    ]);
+    network.replyJson({ storeview: { base: { locale_identifier: 'en_US' } } });
+    const { store } = renderLoader();
+    await loaded(store);
+    await settle();
+    expect(await AsyncStorage.multiGet(['store_id', 'currency_code'])).toEqual([
+      ['store_id', '5'],
+      ['currency_code', 'USD'],
+    ]);
+  });
+
+  test.each([
+    ['no storeview', {}],
+    ['no base', { storeview: { catalog: {} } }],
+    ['a base that is not a record', { storeview: { base: 'x' } }],
+  ])('a reply with %s is not applied and the splash page is told', async (_case, reply) => {
+    network.replyJson(reply);
+    const { store, onLoadFailed } = renderLoader();
+    await waitFor(() => expect(onLoadFailed).toHaveBeenCalledTimes(1));
+
+    expect(store.getState().redux_data.merchant_configs).toEqual({});
+    expect(Utility.getMerchantConfig()).toBeNull();
+    expect(await AsyncStorage.getItem('store_id')).toBeNull();
+    expect(await AsyncStorage.getItem('appIsRtl')).toBeNull();
+  });
+
+  test('a failed request raises the "Error" alert and tells the splash page', async () => {
+    network.replyJson({}, 500);
+    const { store, onLoadFailed } = renderLoader();
+    await waitFor(() => expect(onLoadFailed).toHaveBeenCalledTimes(1));
+    await waitFor(() =>
+      expect(shownAlerts).toEqual([
+        expect.objectContaining({ title: 'Error', message: 'Network response was not ok' }),
+      ]),
+    );
+    expect(store.getState().redux_data.merchant_configs).toEqual({});
+  });
+
+  test('a failure that comes after the loader has gone is not reported', async () => {
+    jest.replaceProperty(AppConfig, 'requestTimeoutMs', 300);
+    network.hang();
+    const { onLoadFailed, unmount } = renderLoader();
+    await waitFor(() => expect(network.sent).toHaveLength(1));
+    unmount();
+    await settle();
+    await waitFor(() => expect(shownAlerts).toHaveLength(1));
+    expect(onLoadFailed).not.toHaveBeenCalled();
+  });
+});
+
+describe('the first-run direction decision', () => {
+  test.each([
+    [undefined, 1, 'yes', true],
+    [undefined, '1', 'yes', true],
+    [undefined, 0, 'no', false],
+    [undefined, '0', 'no', false],
+    [undefined, undefined, 'no', false],
+    [undefined, 'true', 'no', false],
+    ['no', 1, 'no', false],
+    ['yes', 0, 'yes', false],
+  ])('stored %p, is_rtl %p: keeps %p, restarts: %p', async (stored, isRtl, kept, restarts) => {
+    if (stored !== undefined) await AsyncStorage.setItem('appIsRtl', stored);
+    await decideFirstRunDirection(storeView({ is_rtl: isRtl }));
+
+    expect(await AsyncStorage.getItem('appIsRtl')).toBe(kept);
+    expect(textDirection.restartCount).toBe(restarts ? 1 : 0);
+    expect(textDirection.forcedDirections).toEqual(restarts ? [true] : []);
+  });
+
+  test('the loader starts it with the reply', async () => {
+    network.replyJson(storeView({ is_rtl: '1' }));
+    const { store } = renderLoader();
+    await loaded(store);
+    await waitFor(() => expect(textDirection.restartCount).toBe(1));
+    expect(await AsyncStorage.getItem('appIsRtl')).toBe('yes');
+  });
+
+  test('a choice that storage does not keep causes no restart', async () => {
+    jest.spyOn(AppStorage, 'saveData').mockResolvedValue(undefined);
+    await decideFirstRunDirection(storeView({ is_rtl: 1 }));
+    expect(textDirection.restartCount).toBe(0);
+  });
+});
+
+describe('the Android push token', () => {
+  const registration = (token: string) => ({
+    device_token: token,
+    is_demo: AppConfig.isDemo,
+    plaform_id: '3',
+    app_id: AppConfig.appID,
+    build_version: AppConfig.appVersion,
+  });
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    setNotificationToken('tok-1');
+  });
+
+  async function startWithSender(): Promise<{ store: AppStore; onLoadFailed: jest.Mock }> {
+    network.replyJson(storeView({ android_sender: 'sender-9' }));
+    const view = renderLoader();
+    await loaded(view.store);
+    await settle();
+    return view;
+  }
+
+  test('a new token is registered, and the token of the reply is kept', async () => {
+    network.replyJson(storeView({ android_sender: 'sender-9' }));
+    network.replyJson({ device: { device_token: 'tok-1-server' } });
+    const { store } = renderLoader();
+    await loaded(store);
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('notification_token')).toBe('tok-1-server'),
+    );
+
+    expect(tokenRequests).toEqual(['sender-9']);
+    expect(network.sent[1]).toMatchObject({ url: DEVICES, method: 'POST' });
+    expect(JSON.parse(network.sent[1].body ?? '')).toEqual(registration('tok-1'));
+  });
+
+  test.each([
+    ['differs', 'tok-0', 2],
+    ['is the same', 'tok-1', 1],
+  ])('a stored token that %s: %p requests in all', async (_case, stored, count) => {
+    await AsyncStorage.setItem('notification_token', stored);
+    await startWithSender();
+    expect(network.sent).toHaveLength(count);
+  });
+
+  test('permission refused when asked: no token, no registration', async () => {
+    setPushPermission(false, false);
+    await startWithSender();
+    expect(permissionRequests).toBe(1);
+    expect(tokenRequests).toEqual([]);
+    expect(network.sent).toHaveLength(1);
+  });
+
+  test('permission granted when asked: the token is registered', async () => {
+    setPushPermission(false, true);
+    await startWithSender();
+    expect(permissionRequests).toBe(1);
+    expect(network.sent).toHaveLength(2);
+  });
+
+  test('a failed token query ends it quietly', async () => {
+    setNotificationToken(new Error('no service'));
+    await startWithSender();
+    expect(network.sent).toHaveLength(1);
+    expect(shownAlerts).toEqual([]);
+  });
+
+  test('a failed registration alerts, keeps the stored token and is no load failure', async () => {
+    await AsyncStorage.setItem('notification_token', 'tok-0');
+    network.replyJson(storeView({ android_sender: 'sender-9' }));
+    network.failNetwork();
+    const { store, onLoadFailed } = renderLoader();
+    await loaded(store);
+    await waitFor(() =>
+      expect(shownAlerts).toEqual([
+        expect.objectContaining({ title: 'Error', message: 'Something went wrong' }),
+      ]),
+    );
+    expect(await AsyncStorage.getItem('notification_token')).toBe('tok-0');
+    expect(onLoadFailed).not.toHaveBeenCalled();
+  });
+
+  test('without a sender nothing is asked', async () => {
+    network.replyJson(storeView({}));
+    const { store } = renderLoader();
+    await loaded(store);
+    await settle();
+    expect(tokenRequests).toEqual([]);
+  });
+
+  test('on iOS a sender asks for nothing', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await startWithSender();
+    expect(tokenRequests).toEqual([]);
+    expect(network.sent).toHaveLength(1);
+  });
+});

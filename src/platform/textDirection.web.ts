@@ -1,0 +1,40 @@
+// The browser keeps the chosen direction in local storage and applies it to the document, which
+// react-native-web lays out by; like a device, a change shows only after the page reloads.
+
+/** Local storage key of the held direction: "1" for right-to-left, "0" for left-to-right. */
+export const HELD_DIRECTION_KEY = 'app_layout_rtl';
+
+function readHeld(): string | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage.getItem(HELD_DIRECTION_KEY);
+  } catch {
+    // Storage switched off by the browser: no held direction.
+    return null;
+  }
+}
+
+/** Whether the held direction is right-to-left. */
+export function isRTL(): boolean {
+  return readHeld() === '1';
+}
+
+/** Sets the document's direction to the held one. */
+export function applyHeldDirection(): void {
+  if (typeof document === 'undefined' || !document.documentElement) return;
+  document.documentElement.dir = isRTL() ? 'rtl' : 'ltr';
+}
+
+/** Holds this direction from the next page load on. */
+export function forceRTL(rtl: boolean): void {
+  if (typeof localStorage === 'undefined') return;
+  try {
+    localStorage.setItem(HELD_DIRECTION_KEY, rtl ? '1' : '0');
+  } catch {
+    console.warn('The layout direction could not be kept');
+  }
+}
+
+/** Reloads the page, so that a changed direction takes effect. */
+export function restartApp(): void {
+  if (typeof window !== 'undefined' && window.location) window.location.reload();
+}
