@@ -1,8 +1,15 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, LogBox } from 'react-native';
 
 import { AppInfo } from './src/core/app/AppInfo';
 import { RootComponent } from './src/core/app/RootComponent';
+
+// Development-console noise from libraries: renamed life-cycle methods and the native image
+// loader's set-up. It changes nothing the app does.
+LogBox.ignoreLogs([
+  /componentWill(Mount|ReceiveProps|Update) has been renamed/,
+  'Module RCTImageLoader requires main queue setup',
+]);
 
 // Expo's native shells start the component registered as "main"; the app's own name is
 // registered as well, for shells that start it by that name.

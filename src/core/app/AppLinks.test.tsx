@@ -8,7 +8,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { resetAlerts, shownAlerts } from '../../platform/alert.fake';
@@ -30,6 +30,7 @@ import { PageBase } from '../framework/PageBase';
 import { createAppStore } from '../framework/RootReducer';
 import { Utility } from '../framework/Utility';
 import { AppLinks } from './AppLinks';
+import { FakeBackKey } from '../framework/FakeBackKey';
 
 const DEEPLINKS = `${AppConfig.merchant_url}vanuconnector/rest/v2/deeplinks`;
 const PRODUCT_LINK = 'https://shop.example.com/blue-shirt.html?utm_source=mail&ref=a%20b#top';
@@ -116,15 +117,7 @@ function sentLinks(): (string | null)[] {
 
 const deeplinkReply = (deeplink: unknown) => ({ deeplink });
 
-// The hardware back key: handlers as the platform would call them, newest first.
-const backHandlers: (() => boolean | null | undefined)[] = [];
-function pressBackKey(): boolean {
-  let handled = false;
-  act(() => {
-    handled = [...backHandlers].reverse().some((handler) => handler() === true);
-  });
-  return handled;
-}
+const backKey = new FakeBackKey();
 
 let network: FakeFetch;
 
@@ -139,16 +132,7 @@ beforeEach(() => {
   AppEvents.events = {};
   network = new FakeFetch();
   network.install();
-  backHandlers.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    backHandlers.push(handler);
-    return {
-      remove: () => {
-        const index = backHandlers.indexOf(handler);
-        if (index >= 0) backHandlers.splice(index, 1);
-      },
-    };
-  });
+  backKey.install();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
@@ -187,7 +171,7 @@ describe('start-up', () => {
     await startApp();
     await findPage('ProductDetail');
 
-    expect(pressBackKey()).toBe(true);
+    expect(backKey.press()).toBe(true);
     expect(shownAlerts).toEqual([
       expect.objectContaining({ title: 'Warning', message: 'Are you sure you want to exit app?' }),
     ]);

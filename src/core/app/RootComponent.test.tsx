@@ -4,10 +4,12 @@ import { Platform } from 'react-native';
 import * as geolocation from '../../platform/geolocation.fake';
 import * as nativeMethod from '../../platform/nativeMethod.fake';
 import * as push from '../../platform/push.fake';
+import { ApiPaths } from '../framework/ApiPaths';
 import { AppConfig } from '../framework/AppConfig';
 import { AppStorage } from '../framework/AppStorage';
 import { Device } from '../framework/Device';
 import { FakeFetch } from '../framework/FakeFetch';
+import { legacyConnection } from '../framework/LegacyConnection';
 import { StorageKeys } from '../framework/StorageKeys';
 import { Utility } from '../framework/Utility';
 import { resetSplashStart } from '../screens/Splash/SplashPage';
@@ -40,6 +42,7 @@ beforeEach(async () => {
 afterEach(() => {
   fetcher.uninstall();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 /** Retries an async expectation until it holds or a second has passed. */
@@ -68,6 +71,11 @@ test('the root starts the app: the splash loads both configurations and opens Ho
 });
 
 describe('the mount sequence', () => {
+  beforeEach(() => {
+    // The app-store lookup would take the replies meant for the registration.
+    jest.replaceProperty(AppConfig, 'isDemo', '1');
+  });
+
   const mount = () => {
     const root = new RootComponent({});
     root.componentDidMount();
@@ -94,6 +102,23 @@ describe('the mount sequence', () => {
     await eventually(async () =>
       expect(await AppStorage.getData(StorageKeys.notification_token)).toBe('server-token'),
     );
+    root.componentWillUnmount();
+  });
+
+  test('the registration carries nothing that an earlier legacy request prepared', async () => {
+    jest.useFakeTimers();
+    await AppStorage.saveData(StorageKeys.notification_token, 'stored-token');
+    geolocation.setPosition({ latitude: 1, longitude: 2 });
+    legacyConnection.setGetData({ product: '5' });
+    legacyConnection.addPathSegment('77');
+    const root = mount();
+    jest.advanceTimersByTime(MOUNT_DELAY_MS);
+
+    jest.useRealTimers();
+    await waitFor(() => expect(devicePosts()).toHaveLength(1));
+    const [address, query = ''] = devicePosts()[0].url.split('?');
+    expect(address.endsWith(`/${ApiPaths.devices}`)).toBe(true);
+    expect(query).not.toContain('product');
     root.componentWillUnmount();
   });
 

@@ -102,6 +102,8 @@ export class RootComponent extends React.Component implements LegacyRequestOwner
 
   /** Registers the device with the store under this push token. */
   requestRegisterDevice(token: string): void {
+    // The shared instance still holds what its last caller prepared.
+    legacyConnection.restData();
     legacyConnection.setBodyData(deviceRegistrationBody(token));
     void legacyConnection.connect(ApiPaths.devices, this, 'POST');
   }

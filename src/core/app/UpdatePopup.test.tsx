@@ -141,7 +141,7 @@ describe('the update popup', () => {
     });
     expect(flatStyle(screen.getByText('Update now'))).toMatchObject({
       color: '#aa0000',
-      fontWeight: 'bold',
+      fontWeight: '900',
     });
     expect(flatStyle(screen.getByText(/A new version/))).toMatchObject({ fontSize: 13 });
     expect(flatStyle(screen.getByTestId('update-popup-backdrop'))).toMatchObject({

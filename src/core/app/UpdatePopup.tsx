@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     backgroundColor: 'transparent',
   },
-  buttonText: { fontWeight: 'bold' },
+  buttonText: { fontWeight: '900' },
 });
 
 function mapStateToProps(state: AppState): Pick<UpdatePopupProps, 'showUpdate'> {

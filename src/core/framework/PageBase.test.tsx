@@ -14,16 +14,9 @@ import { NavigationManager } from './NavigationManager';
 import { PageBase, type PageBaseProps } from './PageBase';
 import { createAppStore } from './RootReducer';
 import { mapStoreData } from './StoreDispatch';
+import { FakeBackKey } from './FakeBackKey';
 
-// The hardware back key: handlers as the platform would call them, newest first.
-const backHandlers: (() => boolean | null | undefined)[] = [];
-function pressBackKey(): boolean {
-  let handled = false;
-  act(() => {
-    handled = [...backHandlers].reverse().some((handler) => handler() === true);
-  });
-  return handled;
-}
+const backKey = new FakeBackKey();
 
 // A header item and a layout part, drawn from the registry as plugins would draw them.
 function TitleItem({ parent }: { parent: HeaderApp }) {
@@ -152,16 +145,7 @@ afterAll(() => {
 
 beforeEach(() => {
   resetAlerts();
-  backHandlers.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    backHandlers.push(handler);
-    return {
-      remove: () => {
-        const index = backHandlers.indexOf(handler);
-        if (index >= 0) backHandlers.splice(index, 1);
-      },
-    };
-  });
+  backKey.install();
 });
 
 afterEach(() => {
@@ -245,7 +229,7 @@ describe('the Android back key', () => {
     renderApp();
     await screen.findByText('open products');
 
-    expect(pressBackKey()).toBe(true);
+    expect(backKey.press()).toBe(true);
     expect(shownAlerts).toEqual([
       expect.objectContaining({
         title: 'Warning',
@@ -261,7 +245,7 @@ describe('the Android back key', () => {
 
   it('lets the navigator pop a page opened from a list; a blurred Home does not ask', async () => {
     await openProducts();
-    expect(pressBackKey()).toBe(true);
+    expect(backKey.press()).toBe(true);
     expect(await screen.findByText('title: Home')).toBeOnTheScreen();
     expect(shownAlerts).toEqual([]);
   });
@@ -272,15 +256,15 @@ describe('the Android back key', () => {
   ])('asks on a page %s', async (_name, params) => {
     renderApp('Cart', params);
     await screen.findByText('cart');
-    expect(pressBackKey()).toBe(true);
+    expect(backKey.press()).toBe(true);
     expect(shownAlerts).toHaveLength(1);
   });
 
   it('stops listening when the page is destroyed', async () => {
     const { unmount } = renderApp();
     await screen.findByText('open products');
-    expect(backHandlers.length).toBeGreaterThan(0);
+    expect(backKey.handlers.length).toBeGreaterThan(0);
     unmount();
-    expect(backHandlers).toHaveLength(0);
+    expect(backKey.handlers).toHaveLength(0);
   });
 });

@@ -114,6 +114,12 @@ export class PageBase<
     if (!this.isRootPage()) {
       return false;
     }
+    this.askToExitApp();
+    return true;
+  };
+
+  /** "Are you sure you want to exit app?": "OK" leaves the app, "Cancel" stays. */
+  askToExitApp(): void {
     showAlert(
       Utility.__('Warning'),
       `${Utility.__('Are you sure you want to exit app')}?`,
@@ -123,8 +129,7 @@ export class PageBase<
       ],
       { cancelable: true },
     );
-    return true;
-  };
+  }
 
   isRootPage(): boolean {
     const routeName = this.props.route?.name;

@@ -9,16 +9,9 @@ import { pressAlertButton, resetAlerts, shownAlerts } from '../../../platform/al
 import { createAppStore } from '../../framework/RootReducer';
 import { Utility } from '../../framework/Utility';
 import { MaintainPage } from './MaintainPage';
+import { FakeBackKey } from '../../framework/FakeBackKey';
 
-// The hardware back key: handlers as the platform would call them, newest first.
-const backHandlers: (() => boolean | null | undefined)[] = [];
-function pressBackKey(): boolean {
-  let handled = false;
-  act(() => {
-    handled = [...backHandlers].reverse().some((handler) => handler() === true);
-  });
-  return handled;
-}
+const backKey = new FakeBackKey();
 
 const Stack = createStackNavigator();
 
@@ -40,16 +33,7 @@ async function renderMaintenance() {
 
 beforeEach(() => {
   resetAlerts();
-  backHandlers.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    backHandlers.push(handler);
-    return {
-      remove: () => {
-        const index = backHandlers.indexOf(handler);
-        if (index >= 0) backHandlers.splice(index, 1);
-      },
-    };
-  });
+  backKey.install();
 });
 
 afterEach(() => {
@@ -98,7 +82,7 @@ describe('the maintenance page', () => {
     await renderMaintenance();
 
     // Consumed even though the page was not opened as a root page.
-    expect(pressBackKey()).toBe(true);
+    expect(backKey.press()).toBe(true);
     expect(shownAlerts).toEqual([
       {
         title: 'Warning',
@@ -114,7 +98,7 @@ describe('the maintenance page', () => {
     expect(exitApp).not.toHaveBeenCalled();
     expect(screen.getByTestId('maintain-page')).toBeOnTheScreen();
 
-    expect(pressBackKey()).toBe(true);
+    expect(backKey.press()).toBe(true);
     act(() => pressAlertButton('OK'));
     expect(exitApp).toHaveBeenCalledTimes(1);
   });

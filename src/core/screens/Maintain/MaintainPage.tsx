@@ -1,7 +1,6 @@
 import React from 'react';
-import { BackHandler, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { showAlert } from '../../../platform/alert';
 import { PageBase } from '../../framework/PageBase';
 import { ThemeVariables } from '../../framework/ThemeVariables';
 import { Utility } from '../../framework/Utility';
@@ -15,15 +14,7 @@ const barrierImage = require('../../../../media/ic_barrier.png') as ImageSourceP
 export class MaintainPage extends PageBase {
   /** The back key never leaves this page for another: it only offers to exit. */
   onBackKey = (): boolean => {
-    showAlert(
-      Utility.__('Warning'),
-      `${Utility.__('Are you sure you want to exit app')}?`,
-      [
-        { text: Utility.__('Cancel'), style: 'cancel' },
-        { text: Utility.__('OK'), onPress: () => BackHandler.exitApp() },
-      ],
-      { cancelable: true },
-    );
+    this.askToExitApp();
     return true;
   };
 
