@@ -21,5 +21,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: settings.EXPO_PUBLIC_APP_ID, supportsTablet: true },
   android: { package: settings.EXPO_PUBLIC_APP_ID },
   web: { output: 'single', bundler: 'metro' },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-splash-screen',
+    'expo-notifications',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Your position lets the store tell you about offers near you.',
+      },
+    ],
+  ],
 });

@@ -2,7 +2,9 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 
 import { AppInfo } from './src/core/app/AppInfo';
+import { BackgroundMessageHandler } from './src/core/app/BackgroundMessageHandler';
 import { RootComponent } from './src/core/app/RootComponent';
+import { registerBackgroundMessageHandler } from './src/platform/push';
 
 // Development-console noise from libraries: renamed life-cycle methods and the native image
 // loader's set-up. It changes nothing the app does.
@@ -10,6 +12,9 @@ LogBox.ignoreLogs([
   /componentWill(Mount|ReceiveProps|Update) has been renamed/,
   'Module RCTImageLoader requires main queue setup',
 ]);
+
+// Push messages that arrive while the app is not running go to the tray.
+registerBackgroundMessageHandler(BackgroundMessageHandler);
 
 // Expo's native shells start the component registered as "main"; the app's own name is
 // registered as well, for shells that start it by that name.

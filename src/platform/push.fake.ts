@@ -1,4 +1,9 @@
-import type { BackgroundMessageHandler, OneSignalListeners, PushSubscription } from './push';
+import type {
+  BackgroundMessageHandler,
+  LocalNotification,
+  OneSignalListeners,
+  PushSubscription,
+} from './push';
 
 export const oneSignalStarts: { appId: string; listeners: OneSignalListeners }[] = [];
 export let backgroundHandler: BackgroundMessageHandler | null = null;
@@ -30,6 +35,13 @@ export function requestPushPermission(): Promise<boolean> {
   return Promise.resolve(permission);
 }
 
+export const displayedNotifications: LocalNotification[] = [];
+
+export function displayLocalNotification(notification: LocalNotification): Promise<void> {
+  displayedNotifications.push(notification);
+  return Promise.resolve();
+}
+
 export function setPushPermission(granted: boolean, grantedWhenAsked: boolean = granted): void {
   permission = granted;
   grantOnRequest = grantedWhenAsked;
@@ -42,4 +54,5 @@ export function resetPush(): void {
   permission = true;
   grantOnRequest = true;
   permissionRequests = 0;
+  displayedNotifications.length = 0;
 }

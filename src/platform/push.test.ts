@@ -1,7 +1,8 @@
-import { AppRegistry } from 'react-native';
+import { AppRegistry, Platform } from 'react-native';
 
 import type { BackgroundMessage, OneSignalListeners } from './push';
 import {
+  displayLocalNotification,
   hasPushPermission,
   registerBackgroundMessageHandler,
   requestPushPermission,
@@ -12,6 +13,10 @@ import { loadOneSignalLibrary } from './oneSignalLoader';
 // The whole run swaps in the push fake; this file tests the device version itself.
 jest.unmock('./push');
 jest.mock('./oneSignalLoader', () => ({ loadOneSignalLibrary: jest.fn() }));
+const mockSchedule = jest.fn((_request: unknown) => Promise.resolve('id'));
+jest.mock('./notificationsLoader', () => ({
+  loadNotificationsLibrary: () => Promise.resolve({ scheduleNotificationAsync: mockSchedule }),
+}));
 
 type Handler = (event: unknown) => void;
 const handlers = new Map<string, Handler>();
@@ -183,5 +188,30 @@ describe('the background message task', () => {
     expect(name).toBe('RNFirebaseBackgroundMessage');
     expect(handler).toHaveBeenCalledWith(message);
     register.mockRestore();
+  });
+});
+
+describe('local notifications', () => {
+  const notification = {
+    id: 'n1',
+    title: 'Sale',
+    body: 'Today only',
+    data: { type: '2' },
+    android: { channelId: 'com.app', smallIcon: '@drawable/ic_launcher', autoCancel: true },
+  };
+
+  beforeEach(() => mockSchedule.mockClear());
+
+  test.each([
+    ['android', { channelId: 'com.app' }],
+    ['ios', null],
+  ] as const)('on %s it is shown at once (trigger %j)', async (os, trigger) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await displayLocalNotification(notification);
+    expect(mockSchedule).toHaveBeenCalledWith({
+      identifier: 'n1',
+      content: { title: 'Sale', body: 'Today only', data: { type: '2' }, autoDismiss: true },
+      trigger,
+    });
   });
 });

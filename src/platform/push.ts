@@ -1,6 +1,6 @@
 // Push services. This file holds what the app's start needs: the OneSignal client, the background
 // message task and the push permission.
-import { AppRegistry } from 'react-native';
+import { AppRegistry, Platform } from 'react-native';
 import type {
   NotificationClickEvent,
   NotificationWillDisplayEvent,
@@ -9,6 +9,7 @@ import type {
 } from 'react-native-onesignal';
 
 import { toOneSignalNotification, toPushIds } from './oneSignalNotification';
+import { loadNotificationsLibrary } from './notificationsLoader';
 import { loadOneSignalLibrary } from './oneSignalLoader';
 
 /** A OneSignal notification, in the form the app reads. */
@@ -44,6 +45,22 @@ export interface BackgroundMessage {
 }
 
 export type BackgroundMessageHandler = (message: BackgroundMessage) => Promise<void>;
+
+/** A notification the app puts in the system tray itself. */
+export interface LocalNotification {
+  id: string;
+  title: string;
+  body: string;
+  data: Record<string, unknown>;
+  /** Android only: the channel, the small icon, removal when tapped and the picture. */
+  android?: {
+    channelId: string;
+    smallIcon: string;
+    autoCancel: boolean;
+    largeIcon?: string;
+    bigPicture?: string;
+  };
+}
 
 /** The task name under which the native side of the push service runs background messages. */
 const BACKGROUND_MESSAGE_TASK = 'RNFirebaseBackgroundMessage';
@@ -164,4 +181,18 @@ export async function requestPushPermission(): Promise<boolean> {
       (granted) => granted === true,
       () => false,
     );
+}
+
+/**
+ * Shows a notification in the system tray now. The small icon is the app's own (set at build
+ * time); pictures are not shown by the notification library on Android.
+ */
+export async function displayLocalNotification(notification: LocalNotification): Promise<void> {
+  const { id, title, body, data, android } = notification;
+  const Notifications = await loadNotificationsLibrary();
+  await Notifications.scheduleNotificationAsync({
+    identifier: id,
+    content: { title, body, data, autoDismiss: android?.autoCancel ?? true },
+    trigger: Platform.OS === 'android' && android ? { channelId: android.channelId } : null,
+  });
 }

@@ -1,5 +1,5 @@
 import type { OneSignalListeners, OneSignalNotification } from './push';
-import { hasPushPermission, requestPushPermission } from './push.web';
+import { displayLocalNotification, hasPushPermission, requestPushPermission } from './push.web';
 
 // The whole run swaps in the push fake; this file tests the browser version itself.
 jest.unmock('./push.web');
@@ -90,5 +90,34 @@ describe('notifications sent to the running page', () => {
     loadWithFlag('0');
 
     expect(globalThis.__appTestPush).toBeUndefined();
+  });
+});
+
+describe('local notifications in the browser', () => {
+  const notification = { id: 'n1', title: 'Sale', body: 'Today only', data: { type: '2' } };
+
+  function installConstructor(permission: Permission) {
+    const shown: unknown[][] = [];
+    function FakeNotification(...args: unknown[]) {
+      shown.push(args);
+    }
+    FakeNotification.permission = permission;
+    Object.defineProperty(globalThis, 'Notification', {
+      configurable: true,
+      value: FakeNotification,
+    });
+    return shown;
+  }
+
+  test('shows the notification where the user allowed it', async () => {
+    const shown = installConstructor('granted');
+    await displayLocalNotification(notification);
+    expect(shown).toEqual([['Sale', { body: 'Today only', tag: 'n1', data: { type: '2' } }]]);
+  });
+
+  test.each<Permission>(['denied', 'default'])('shows nothing with permission "%s"', async (p) => {
+    const shown = installConstructor(p);
+    await displayLocalNotification(notification);
+    expect(shown).toEqual([]);
   });
 });

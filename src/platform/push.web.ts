@@ -2,6 +2,7 @@
 // that the app's handling of a notification can still be driven, in the test builds.
 import type {
   BackgroundMessageHandler,
+  LocalNotification,
   OneSignalListeners,
   OneSignalNotification,
   PushSubscription,
@@ -48,6 +49,17 @@ export async function requestPushPermission(): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/** Shows the notification through the browser where the user has allowed it; else nothing. */
+export async function displayLocalNotification(notification: LocalNotification): Promise<void> {
+  const browser = browserNotification();
+  if (browser?.permission !== 'granted') return;
+  new browser(notification.title, {
+    body: notification.body,
+    tag: notification.id,
+    data: notification.data,
+  });
 }
 
 // The exact expression, so that the build inlines it and other builds drop the hook.
