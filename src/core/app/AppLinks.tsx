@@ -8,7 +8,7 @@ import { AppConfig } from '../framework/AppConfig';
 import { AppEvents } from '../framework/AppEvents';
 import { Connection } from '../framework/Connection';
 import { type AppNavigation, NavigationManager } from '../framework/NavigationManager';
-import { isRecord } from '../framework/Records';
+import { isFlagOne, isRecord } from '../framework/Records';
 import type { RequestOwner } from '../framework/RequestOwner';
 import { type EntityId, type RouteName, RouteNames } from '../framework/RouteNames';
 import { drawEntries, isExactlyTrue } from '../framework/SlotComponents';
@@ -32,8 +32,7 @@ export interface AppLinksProps {
 }
 
 function isWebAppMode(): boolean {
-  const flag: unknown = Utility.appConfig?.app_settings?.web_app;
-  return flag === '1' || flag === 1;
+  return isFlagOne(Utility.appConfig?.app_settings?.web_app);
 }
 
 // Only the kind of failure is logged: the message could hold the link.
@@ -139,7 +138,7 @@ export class AppLinks extends React.Component<AppLinksProps> implements RequestO
   processOpenCategory(deeplink: DeepLinkRecord): void {
     const categoryId = entityId(deeplink.id);
     if (categoryId === null) return;
-    const hasChild = deeplink.has_child === 1 || deeplink.has_child === '1';
+    const hasChild = isFlagOne(deeplink.has_child);
     this.openLinkedPage(hasChild ? RouteNames.Category : RouteNames.Products, {
       categoryId,
       categoryName: textOf(deeplink.name),

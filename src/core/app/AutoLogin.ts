@@ -3,7 +3,7 @@ import { AppStorage } from '../framework/AppStorage';
 import { Connection } from '../framework/Connection';
 import { legacyConnection } from '../framework/LegacyConnection';
 import { type AppNavigation, NavigationManager } from '../framework/NavigationManager';
-import { isRecord } from '../framework/Records';
+import { isFlagOne, isRecord } from '../framework/Records';
 import type { RequestOwner } from '../framework/RequestOwner';
 import { RouteNames } from '../framework/RouteNames';
 import { ActionTypes, StateKeys } from '../framework/StateKeys';
@@ -26,10 +26,6 @@ export interface AutoLoginPage {
   handleWhenRequestFail(requestID?: string): void;
   isRequestOwnerGone(): boolean;
   tracking(): void;
-}
-
-function equalsOne(value: unknown): boolean {
-  return value === 1 || value === '1';
 }
 
 /**
@@ -76,7 +72,7 @@ export class AutoLogin implements RequestOwner {
 
   /** Opens the sign-in page above the first page when a guest may not shop. */
   forceLogin(): void {
-    if (equalsOne(Utility.getMerchantConfig()?.storeview?.base?.force_login)) {
+    if (isFlagOne(Utility.getMerchantConfig()?.storeview?.base?.force_login)) {
       this.page.isForceLogin = true;
     }
     if (Utility.isEmpty(this.page.props.customer_data) && this.page.isForceLogin) {

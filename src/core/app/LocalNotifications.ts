@@ -1,5 +1,6 @@
 import type { LocalNotification } from '../../platform/push';
 import { AppConfig } from '../framework/AppConfig';
+import { isRecord } from '../framework/Records';
 
 /** A store push payload: a flat record whose values are texts (a data message may give numbers). */
 export type NotificationRecord = Record<string, unknown>;
@@ -44,9 +45,7 @@ export function recordOfMessage(
   if (typeof json !== 'string') return null;
   try {
     const record: unknown = JSON.parse(json);
-    return typeof record === 'object' && record !== null && !Array.isArray(record)
-      ? (record as NotificationRecord)
-      : null;
+    return isRecord(record) ? record : null;
   } catch {
     return null;
   }

@@ -10,7 +10,7 @@ import { AppStorage } from '../framework/AppStorage';
 import type { StoreViewBase, StoreViewConfigReply } from '../framework/ConfigTypes';
 import { Connection } from '../framework/Connection';
 import { legacyConnection } from '../framework/LegacyConnection';
-import { isRecord } from '../framework/Records';
+import { isFlagOne, isRecord } from '../framework/Records';
 import type { RequestOwner } from '../framework/RequestOwner';
 import { StateKeys } from '../framework/StateKeys';
 import { StorageKeys } from '../framework/StorageKeys';
@@ -34,10 +34,6 @@ export function storeViewBase(reply: unknown): StoreViewBase | null {
   return isRecord(base) ? (base as StoreViewBase) : null;
 }
 
-function equalsOne(value: unknown): boolean {
-  return value === 1 || value === '1';
-}
-
 /** A server id or code as stored text; null when there is nothing to keep. */
 function storableText(value: unknown): string | null {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -52,7 +48,7 @@ export async function decideFirstRunDirection(reply: StoreViewConfigReply): Prom
   if ((await AppStorage.getData(StorageKeys.appIsRtl)) !== undefined) return;
   const base = storeViewBase(reply);
   if (!base) return;
-  const choice = equalsOne(base.is_rtl) ? 'yes' : 'no';
+  const choice = isFlagOne(base.is_rtl) ? 'yes' : 'no';
   await AppStorage.saveData(StorageKeys.appIsRtl, choice);
   if (choice !== 'yes') return;
   // Restart only once the choice is kept: otherwise every start would decide, and restart, again.

@@ -9,3 +9,8 @@ export function hasOwn(record: object, key: string): boolean {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** A server flag that is on: 1 as a number or as the text "1". */
+export function isFlagOne(value: unknown): boolean {
+  return value === 1 || value === '1';
+}
