@@ -27,6 +27,7 @@ import { Utility } from '../framework/Utility';
 import { AppNavigator, navigationRef } from './AppNavigator';
 import { startAppVersionCheck } from './AppVersionCheck';
 import { deviceRegistrationBody } from './DeviceRegistration';
+import { AppToast } from '../framework/AppToast';
 import { ConnectedLoadingOverlay as LoadingOverlay } from './LoadingOverlay';
 import { registerExtensions } from './registerExtensions';
 import { installTestHooks } from './testHooks';
@@ -144,6 +145,7 @@ export class RootComponent extends React.Component implements LegacyRequestOwner
               <AppNavigator />
               <LoadingOverlay />
               <UpdatePopup />
+              <AppToast.Host />
             </View>
           </FontsGate>
         </GestureHandlerRootView>

@@ -1,5 +1,13 @@
 // Route names and the parameters each page reads. Records that the server sends and that later
 // pages own stay loose here; their pages narrow them.
+import type {
+  ActiveFilter,
+  FilterAttribute,
+  FilterMap,
+  Layers,
+  SortOption,
+} from './ProductListTypes';
+
 type ServerRecord = Record<string, unknown>;
 
 /** A server id: the store sends texts, the app itself uses -1 for "none". */
@@ -33,12 +41,12 @@ export type RouteParams = {
       }
     | undefined;
   Settings: undefined;
-  Sort: { sort: ServerRecord[]; onSortAction: (option: ServerRecord) => void };
-  Filter: { filter: ServerRecord; onFilterAction: (filters: ServerRecord) => void };
+  Sort: { sort: SortOption[]; onSortAction: (key: string, direction: string) => void };
+  Filter: { filter: Layers; onFilterAction: (filters: FilterMap | null) => void };
   FilterSelection: {
-    attribute: ServerRecord;
-    seleted?: ServerRecord[];
-    onFilterAction: (filters: ServerRecord) => void;
+    attribute: FilterAttribute;
+    seleted?: ActiveFilter[];
+    onFilterAction: (filters: FilterMap | null) => void;
   };
   Drawer: undefined;
   Login: { email?: string; isCheckout?: boolean; callback?: () => void } | undefined;
