@@ -6,8 +6,11 @@ import { customerQuoteId, seedGuestCarts } from './seed/carts';
 import { categoryTree, type SeedCategory } from './seed/categories';
 import { customers } from './seed/customers';
 import { seedDashboard } from './seed/dashboard';
+import { seedHomeProductLists, type HomeProductList } from './seed/homeProductLists';
 import { products, type SeedProduct } from './seed/products';
 import { defaultStoreViewId, seedStoreViews, type StoreViewRecord } from './seed/storeviews';
+import { firstFreeWishlistItemId, seedWishlists } from './seed/wishlists';
+import type { WishlistItem } from './wishlists';
 
 /** What the demo store holds for one run; `reset` puts it back to the seed. */
 export class DemoState {
@@ -23,6 +26,11 @@ export class DemoState {
   customerCarts!: Map<string, Cart>;
   /** Device registrations in the order they came. */
   devices!: DeviceRegistration[];
+  homeProductLists!: HomeProductList[];
+  /** Each customer's wishlist by the customer's `entity_id`. */
+  wishlists!: Map<string, WishlistItem[]>;
+  /** Wishlist item ids are numbers counted over all customers, never given twice in a run. */
+  nextWishlistItemId!: number;
 
   /** @param origin the server's own address, for the pictures it serves */
   constructor(readonly origin: string) {
@@ -40,6 +48,9 @@ export class DemoState {
       this.customers.map(({ entity_id }) => [entity_id, emptyCart(customerQuoteId(entity_id))]),
     );
     this.devices = [];
+    this.homeProductLists = seedHomeProductLists(this.products);
+    this.wishlists = seedWishlists();
+    this.nextWishlistItemId = firstFreeWishlistItemId;
   }
 
   mediaUrl(path: string): string {

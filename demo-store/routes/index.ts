@@ -5,8 +5,10 @@ import { dashboardRoutes } from './dashboard';
 import { deeplinkRoutes } from './deeplinks';
 import { deviceRoutes } from './devices';
 import { mediaRoutes } from './media';
+import { productRoutes } from './products';
 import { quoteitemRoutes } from './quoteitems';
 import { storeviewRoutes } from './storeviews';
+import { wishlistitemRoutes } from './wishlistitems';
 
 /** Every path the demo store answers; a new path is one module added here. */
 export const routes: readonly Route[] = [
@@ -16,6 +18,8 @@ export const routes: readonly Route[] = [
   ...deeplinkRoutes,
   ...deviceRoutes,
   ...mediaRoutes,
+  ...productRoutes,
   ...quoteitemRoutes,
   ...storeviewRoutes,
+  ...wishlistitemRoutes,
 ];

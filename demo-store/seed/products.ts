@@ -1,4 +1,8 @@
-// Catalog prices are in US dollars (see currencies.ts). Pictures are names under /media/product/.
+// Catalog prices are in US dollars (see currencies.ts), excluding tax. Pictures are names under
+// /media/product/. The hand-written products below come first; the generated catalog
+// (generatedProducts.ts, which describes the whole catalog) follows them.
+
+import { generateProducts } from './generatedProducts';
 
 type ProductBase = {
   entity_id: string;
@@ -14,6 +18,17 @@ type ProductBase = {
   qty: number;
   short_description: string;
   description: string;
+  /** Labels of seed/attributes.ts; a configurable product names its colours in `attributes`. */
+  color?: string;
+  size?: string;
+  /** Set when the store shows this product's prices both without and with tax, at this rate. */
+  tax_rate?: number;
+  /** Prices per piece from a quantity on, below the product's own price. */
+  tier_prices?: { qty: number; price: number }[];
+  /** The tiers go to the app as ready texts (`app_tier_prices`) instead of `tierPrices`. */
+  tier_prices_as_texts?: boolean;
+  /** A simple or virtual product with custom options the customer must fill in first. */
+  has_required_custom_options?: boolean;
 };
 
 export type SeedProduct =
@@ -21,15 +36,23 @@ export type SeedProduct =
   | (ProductBase & {
       type_id: 'configurable';
       attributes: { code: string; label: string; values: string[] }[];
+      /** The dearest variant's price, when the variants are not all priced alike. */
+      max_price?: number;
     })
   | (ProductBase & {
       type_id: 'bundle';
       bundle_options: { title: string; required: boolean; product_ids: string[] }[];
+      /** How the list shows the price: the lowest price, the range, or one bare amount. */
+      bundle_display?: 'minimal' | 'range' | 'plain';
+      /** A note under the minimal price. */
+      price_in?: string;
     })
   | (ProductBase & { type_id: 'grouped'; grouped_ids: string[] })
   | (ProductBase & { type_id: 'downloadable'; links: { title: string; price: number }[] });
 
-export const products: SeedProduct[] = [
+export type SeedProductType = SeedProduct['type_id'];
+
+export const handWrittenProducts: SeedProduct[] = [
   {
     entity_id: '1',
     type_id: 'simple',
@@ -42,6 +65,7 @@ export const products: SeedProduct[] = [
     images: ['aurora-desk-lamp', 'aurora-desk-lamp-side'],
     is_salable: true,
     qty: 25,
+    color: 'Brass',
     short_description: 'A warm, dimmable desk lamp in brushed brass.',
     description: '<p>Three brightness levels, a weighted base and a 1.8 m fabric cable.</p>',
   },
@@ -56,6 +80,7 @@ export const products: SeedProduct[] = [
     images: ['ceramic-pour-over-set'],
     is_salable: true,
     qty: 40,
+    color: 'White',
     short_description: 'Dripper, carafe and two cups in matte stoneware.',
     description: '<p>Makes up to four cups. Dishwasher safe.</p>',
   },
@@ -70,6 +95,7 @@ export const products: SeedProduct[] = [
     images: ['cast-iron-skillet'],
     is_salable: false,
     qty: 0,
+    color: 'Black',
     short_description: 'A pre-seasoned 26 cm skillet for every heat source.',
     description: '<p>Oven safe up to 260 °C. Back in stock soon.</p>',
   },
@@ -121,6 +147,7 @@ export const products: SeedProduct[] = [
     images: ['leather-card-holder'],
     is_salable: true,
     qty: 80,
+    color: 'Black',
     short_description: 'Holds six cards and folded notes.',
     description: '<p>Vegetable-tanned leather that darkens with use.</p>',
   },
@@ -135,6 +162,7 @@ export const products: SeedProduct[] = [
     images: ['bookshelf-speaker-pair'],
     is_salable: true,
     qty: 12,
+    color: 'Walnut',
     short_description: 'Two compact passive speakers in walnut.',
     description: '<p>5 inch woofers, silk dome tweeters, 60 W.</p>',
   },
@@ -149,6 +177,7 @@ export const products: SeedProduct[] = [
     images: ['wireless-headphones'],
     is_salable: true,
     qty: 35,
+    color: 'Black',
     short_description: 'Over-ear headphones with 30 hours of battery.',
     description: '<p>Bluetooth 5.3, foldable, with a travel case.</p>',
   },
@@ -181,6 +210,7 @@ export const products: SeedProduct[] = [
     images: ['compact-camera'],
     is_salable: true,
     qty: 8,
+    color: 'Black',
     short_description: 'A 20 MP pocket camera with a bright zoom lens.',
     description: '<p>4K video, a flip screen and Wi-Fi transfer.</p>',
   },
@@ -195,6 +225,7 @@ export const products: SeedProduct[] = [
     images: ['camera-strap'],
     is_salable: true,
     qty: 60,
+    color: 'Black',
     short_description: 'A padded neck strap with quick-release clips.',
     description: '<p>Fits every camera with strap lugs.</p>',
   },
@@ -246,3 +277,6 @@ export const products: SeedProduct[] = [
     description: '<p>The joining link arrives by e-mail after the order.</p>',
   },
 ];
+
+/** The whole catalog: the hand-written products, then the generated ones. */
+export const products: SeedProduct[] = [...handWrittenProducts, ...generateProducts()];

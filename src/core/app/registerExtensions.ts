@@ -1,11 +1,14 @@
 import { AppEvents } from '../framework/AppEvents';
 import { LayoutRegistry } from '../framework/LayoutRegistry';
 import type { CoreLayoutTable } from '../framework/LayoutTypes';
+import { CoreProductsLayout } from '../layouts/products/CoreProductsLayout';
 import { LayoutOverrides } from '../../plugins/LayoutOverrides';
 import { PluginEventTable } from '../../plugins/PluginEventTable';
 
 /** Each page's core layout, by page key; a page without one here gets an empty layout. */
-const coreLayouts: CoreLayoutTable = {};
+const coreLayouts: CoreLayoutTable = {
+  products: CoreProductsLayout,
+};
 
 /**
  * Hands the contribution tables to the registries. The framework cannot import them itself:

@@ -1,0 +1,27 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+export interface TierPriceListProps {
+  /** The server's ready texts, one per tier (`app_tier_prices`). */
+  tierPrice?: unknown;
+}
+
+/** The tier-price texts, one line each, shown as the server wrote them. */
+export function TierPriceList({ tierPrice }: TierPriceListProps): React.ReactElement | null {
+  if (!Array.isArray(tierPrice) || tierPrice.length === 0) return null;
+  return (
+    <View>
+      {(tierPrice as unknown[]).map((line, index) => (
+        <Text key={index} style={styles.line}>
+          {typeof line === 'string' || typeof line === 'number' ? String(line) : ''}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: 12 },
+});
+
+export default TierPriceList;

@@ -1,0 +1,305 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { resetAlerts, shownAlerts } from '../../../platform/alert.fake';
+import { AppEvents } from '../../framework/AppEvents';
+import { AppStorage } from '../../framework/AppStorage';
+import { AppToast } from '../../framework/AppToast';
+import type { StoreViewConfig } from '../../framework/ConfigTypes';
+import type { ProductLabelProps } from '../../framework/EventTypes';
+import { FakeFetch } from '../../framework/FakeFetch';
+import type { AppNavigation } from '../../framework/NavigationManager';
+import type { ListProduct } from '../../framework/ProductListTypes';
+import { PriceViewVariant } from '../../framework/PriceViewVariant';
+import { type AppStore, createAppStore } from '../../framework/RootReducer';
+import { StorageKeys } from '../../framework/StorageKeys';
+import { Utility } from '../../framework/Utility';
+import ConnectedCoreProductCard, { discountPercent, LOGO_PICTURE } from './CoreProductCard';
+
+const Stack = createStackNavigator();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+function Probe() {
+  return <Text>probe</Text>;
+}
+
+function product(fields: Partial<ListProduct> = {}): ListProduct {
+  return {
+    entity_id: '1',
+    name: 'Linen shirt',
+    type_id: 'simple',
+    is_salable: '1',
+    images: [{ url: 'https://store.test/media/shirt.png' }],
+    app_prices: { price: 80, regular_price: 100, has_special_price: 1 },
+    ...fields,
+  };
+}
+
+interface CardOptions {
+  showList?: boolean;
+  customer?: Record<string, unknown> | null;
+  storeview?: StoreViewConfig;
+}
+
+async function settle(ms = 0): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (check()) return;
+    await settle(10);
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+async function renderCard(item: ListProduct, options: CardOptions = {}): Promise<AppStore> {
+  const { showList = true, customer = null, storeview = { base: {} } } = options;
+  const config = { storeview };
+  Utility.setMerchantConfig(config);
+  Utility.setCustomerData(customer);
+  const store = createAppStore();
+  store.dispatch({ type: 'merchant_configs', data: config });
+  store.dispatch({ type: 'customer_data', data: customer ?? {} });
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Products">
+            {({ navigation }) => (
+              <ConnectedCoreProductCard
+                navigation={navigation as AppNavigation}
+                layout="ProductDetail"
+                product={item}
+                showList={showList}
+                itemStyle={{ flex: 1 }}
+              />
+            )}
+          </Stack.Screen>
+          <Stack.Screen name="ProductDetail" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  // The stack finishes laying out its first page.
+  await settle(100);
+  return store;
+}
+
+function topRoute(): { name: string; params: Record<string, unknown> | undefined } {
+  const state = navigationRef.getRootState();
+  if (!state) throw new Error('The stack is not mounted');
+  const route = state.routes[state.index];
+  return { name: route.name, params: route.params as Record<string, unknown> | undefined };
+}
+
+const fetcher = new FakeFetch();
+let toast: jest.SpyInstance;
+
+beforeEach(() => {
+  fetcher.sent.length = 0;
+  fetcher.install();
+  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => {});
+  AppEvents.events = { add_labels: [], out_stock_label: [] };
+  resetAlerts();
+});
+
+afterEach(async () => {
+  fetcher.uninstall();
+  jest.restoreAllMocks();
+  Utility.setMerchantConfig(null);
+  Utility.setCustomerData(null);
+  Utility.language = null;
+  Utility.locale_identifier = null;
+  AppEvents.events = {};
+  await AppStorage.removeData([StorageKeys.quote_id]);
+});
+
+describe('the discount percentage', () => {
+  test.each`
+    case                                         | prices                                                                                                                | percent
+    ${'80 of 100'}                               | ${{ has_special_price: 1, price: 80, regular_price: 100 }}                                                            | ${20}
+    ${'amounts as texts'}                        | ${{ has_special_price: 1, price: '80.00', regular_price: '100.00' }}                                                  | ${20}
+    ${'rounded to a whole number'}               | ${{ has_special_price: 1, price: 66.6, regular_price: 100 }}                                                          | ${33}
+    ${'the price with tax where both are shown'} | ${{ has_special_price: 1, show_ex_in_price: 1, price: 70, price_including_tax: { price: 88 }, regular_price: 110 }}   | ${20}
+    ${'both shown, flag as text'}                | ${{ has_special_price: 1, show_ex_in_price: '1', price: 70, price_including_tax: { price: 88 }, regular_price: 110 }} | ${20}
+    ${'has_special_price as the text "1"'}       | ${{ has_special_price: '1', price: 80, regular_price: 100 }}                                                          | ${null}
+    ${'no special price'}                        | ${{ price: 80, regular_price: 100 }}                                                                                  | ${null}
+    ${'a regular price of 0'}                    | ${{ has_special_price: 1, price: 80, regular_price: 0 }}                                                              | ${null}
+    ${'no regular price'}                        | ${{ has_special_price: 1, price: 80 }}                                                                                | ${null}
+    ${'both shown but no price with tax'}        | ${{ has_special_price: 1, show_ex_in_price: 1, price: 80, regular_price: 100 }}                                       | ${null}
+    ${'a special price above the regular one'}   | ${{ has_special_price: 1, price: 120, regular_price: 100 }}                                                           | ${null}
+    ${'no price record at all'}                  | ${undefined}                                                                                                          | ${null}
+  `('$case: $percent', ({ prices, percent }) => {
+    expect(discountPercent(prices)).toBe(percent);
+  });
+});
+
+describe('the core card', () => {
+  test('a tap opens the product page with the id and the list record', async () => {
+    const item = product();
+    await renderCard(item);
+    fireEvent.press(screen.getByTestId('product-card-1'));
+    await settle(500);
+    expect(topRoute()).toEqual({
+      name: 'ProductDetail',
+      params: { productId: '1', objData: item, previousRoute: 'Products' },
+    });
+  });
+
+  test.each`
+    case                      | images                               | source
+    ${'no images'}            | ${[]}                                | ${LOGO_PICTURE}
+    ${'no images field'}      | ${undefined}                         | ${LOGO_PICTURE}
+    ${'an image without url'} | ${[{ position: 1 }]}                 | ${LOGO_PICTURE}
+    ${'an image'}             | ${[{ url: 'https://a.test/1.png' }]} | ${{ uri: 'https://a.test/1.png' }}
+  `('$case: the picture is $source', async ({ images, source }) => {
+    await renderCard(product({ images }));
+    expect(screen.getByTestId('product-image').props.source).toEqual(source);
+    const frame = StyleSheet.flatten(screen.getByTestId('card-image-frame').props.style);
+    expect(frame).toMatchObject({ width: '100%', aspectRatio: 1 });
+    expect(frame.borderWidth).toBeUndefined();
+  });
+
+  test.each`
+    case                              | type              | prices               | shown
+    ${'a configurable priced 0'}      | ${'configurable'} | ${{ price: 0 }}      | ${false}
+    ${'a configurable priced "0.00"'} | ${'configurable'} | ${{ price: '0.00' }} | ${false}
+    ${'a configurable with a price'}  | ${'configurable'} | ${{ price: 15 }}     | ${true}
+    ${'a simple product priced 0'}    | ${'simple'}       | ${{ price: 0 }}      | ${true}
+  `('$case: price view drawn $shown', async ({ type, prices, shown }) => {
+    await renderCard(product({ type_id: type, app_prices: prices }));
+    const views = screen.UNSAFE_queryAllByType(PriceViewVariant);
+    expect(views).toHaveLength(shown ? 1 : 0);
+    if (shown) {
+      expect(views[0].props).toMatchObject({
+        type,
+        prices,
+        styleDiscount: { fontSize: 1, fontWeight: '100' },
+      });
+    }
+  });
+
+  test.each`
+    case              | setting      | shown
+    ${'not set'}      | ${undefined} | ${true}
+    ${'the text "1"'} | ${'1'}       | ${true}
+    ${'the number 1'} | ${1}         | ${true}
+    ${'the text "0"'} | ${'0'}       | ${false}
+    ${'the number 0'} | ${0}         | ${false}
+  `('discount label setting $case: badge shown $shown', async ({ setting, shown }) => {
+    const frontend = setting === undefined ? {} : { show_discount_label_in_product: setting };
+    await renderCard(product(), { storeview: { base: {}, catalog: { frontend } } });
+    const badge = screen.queryByTestId('discount-badge');
+    if (!shown) {
+      expect(badge).toBeNull();
+      return;
+    }
+    expect(within(badge!).getByText('20% OFF')).toBeOnTheScreen();
+    expect(StyleSheet.flatten(badge!.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 10,
+      left: 10,
+      borderWidth: 2,
+      borderColor: '#f0f0f0',
+    });
+  });
+
+  test('"OFF" is translated', async () => {
+    Utility.locale_identifier = 'fr_FR';
+    Utility.language = { fr_FR: { OFF: 'REMISE' } };
+    await renderCard(product());
+    expect(screen.getByText('20% REMISE')).toBeOnTheScreen();
+  });
+
+  test.each`
+    salable | badges
+    ${'0'}  | ${1}
+    ${'1'}  | ${0}
+  `('is_salable $salable draws $badges red out-of-stock badge', async ({ salable, badges }) => {
+    await renderCard(product({ is_salable: salable }));
+    expect(screen.queryAllByTestId('red-out-of-stock-label')).toHaveLength(badges as number);
+  });
+
+  test.each`
+    showList | lines
+    ${true}  | ${undefined}
+    ${false} | ${2}
+  `('list style $showList: the name in $lines lines', async ({ showList, lines }) => {
+    await renderCard(product(), { showList });
+    expect(screen.getByText('Linen shirt').props.numberOfLines).toBe(lines);
+  });
+
+  test('label overlays are drawn even without a price record', async () => {
+    const drawn: ProductLabelProps[] = [];
+    function Label(props: ProductLabelProps) {
+      drawn.push(props);
+      return <Text>label</Text>;
+    }
+    AppEvents.events = { add_labels: [{ active: true, content: Label }] };
+    const item = product({ app_prices: undefined });
+    await renderCard(item, { showList: false });
+    expect(screen.getByText('label')).toBeOnTheScreen();
+    expect(drawn.at(-1)).toEqual({ hasSpecial: false, type: '3', product: item });
+  });
+});
+
+describe('adding to the cart from the core card', () => {
+  const button = () => screen.queryByTestId('add-to-cart-button');
+
+  test.each`
+    case                                    | fields                       | options                                                      | shown
+    ${'a salable product, list style'}      | ${{}}                        | ${{}}                                                        | ${true}
+    ${'hide_add_to_cart is not looked at'}  | ${{ hide_add_to_cart: '1' }} | ${{}}                                                        | ${true}
+    ${'grid style'}                         | ${{}}                        | ${{ showList: false }}                                       | ${false}
+    ${'out of stock'}                       | ${{ is_salable: '0' }}       | ${{}}                                                        | ${false}
+    ${'a guest where guests see no prices'} | ${{}}                        | ${{ storeview: { base: { is_show_price_for_guest: '0' } } }} | ${false}
+  `('$case: button shown $shown', async ({ fields, options, shown }) => {
+    await renderCard(product(fields), options);
+    if (shown) {
+      expect(within(button()!).getByText('Add To Cart')).toBeOnTheScreen();
+    } else {
+      expect(button()).toBeNull();
+    }
+  });
+
+  test('a configurable product opens the product page with only its id', async () => {
+    await renderCard(product({ type_id: 'configurable' }));
+    fireEvent.press(button()!);
+    await settle(500);
+    expect(topRoute()).toEqual({
+      name: 'ProductDetail',
+      params: { productId: '1', previousRoute: 'Products' },
+    });
+    expect(fetcher.sent).toHaveLength(0);
+  });
+
+  test('every reply is taken as the quote', async () => {
+    const quote = { is_can_checkout: '0', quote_id: 'q-2', message: ['Low stock'] };
+    fetcher.replyJson(quote);
+    const store = await renderCard(product());
+    fireEvent.press(button()!);
+    expect(store.getState().redux_data.showLoading.type).toBe('dialog');
+    await until(() => store.getState().redux_data.showLoading.type === 'none', 'the reply');
+    expect(JSON.parse(fetcher.only().body ?? '')).toEqual({ product: '1', qty: 1 });
+    expect(store.getState().redux_data.quoteitems).toEqual({ ...quote, reload_data: true });
+    expect(toast).toHaveBeenCalledWith('Low stock', expect.objectContaining({ color: 'yellow' }));
+    expect(await AppStorage.getData(StorageKeys.quote_id)).toBe('q-2');
+  });
+
+  test('a failed request sets the loading state to "none"', async () => {
+    fetcher.failNetwork();
+    const store = await renderCard(product());
+    fireEvent.press(button()!);
+    await until(() => shownAlerts.length > 0, 'the alert');
+    expect(store.getState().redux_data.showLoading.type).toBe('none');
+    expect(store.getState().redux_data.quoteitems).toEqual({});
+  });
+});

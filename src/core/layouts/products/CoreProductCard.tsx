@@ -1,0 +1,381 @@
+import React from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { connect } from 'react-redux';
+
+import { ApiPaths } from '../../framework/ApiPaths';
+import { AppEvents } from '../../framework/AppEvents';
+import { AppStorage } from '../../framework/AppStorage';
+import { AppToast } from '../../framework/AppToast';
+import { AppTouchable } from '../../framework/AppTouchable';
+import { BaseComponent, type BaseComponentProps } from '../../framework/BaseComponent';
+import type { StoreViewBase } from '../../framework/ConfigTypes';
+import { Connection } from '../../framework/Connection';
+import { type AppNavigation, NavigationManager } from '../../framework/NavigationManager';
+import { PriceViewVariant } from '../../framework/PriceViewVariant';
+import type { ListProduct } from '../../framework/ProductListTypes';
+import { isFlagOne, isRecord } from '../../framework/Records';
+import { RedOutOfStockLabel } from '../../framework/RedOutOfStockLabel';
+import type { RequestOwner } from '../../framework/RequestOwner';
+import { RouteNames, type RouteName } from '../../framework/RouteNames';
+import { drawEntries, isExactlyTrue } from '../../framework/SlotComponents';
+import { ActionTypes, type AppState, type LooseRecord, StateKeys } from '../../framework/StateKeys';
+import { StorageKeys } from '../../framework/StorageKeys';
+import { mapStoreData, type StoreData, type StoreDataProps } from '../../framework/StoreDispatch';
+import { ThemeVariables } from '../../framework/ThemeVariables';
+import { Utility } from '../../framework/Utility';
+
+// The bundler resolves pictures only through literal require calls.
+export const LOGO_PICTURE = require('../../../../media/logo.png') as ImageSourcePropType;
+
+export const ADD_TO_CART_REQUEST = 'add_to_cart';
+
+/** An amount as the server sends it (a number or a numeric text); NaN when there is none. */
+function amount(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+/** The product's first picture, or the app's logo when it has none that can be shown. */
+export function productImageSource(product: ListProduct): ImageSourcePropType {
+  const first: unknown = Array.isArray(product.images) ? product.images[0] : undefined;
+  const url = isRecord(first) ? first.url : undefined;
+  return typeof url === 'string' && url.trim() !== '' ? { uri: url } : LOGO_PICTURE;
+}
+
+export function isOutOfStock(product: ListProduct): boolean {
+  return String(product.is_salable) === '0';
+}
+
+/** Products with options to choose are added from the product page. */
+export function needsProductPage(product: ListProduct): boolean {
+  return isFlagOne(product.required_options) || product.type_id !== 'simple';
+}
+
+/** The store view may keep prices, and with them the cart button, from guests. */
+export function pricesHiddenFromGuest(
+  storeConfig: StoreViewBase | undefined,
+  customer: unknown,
+): boolean {
+  const flag = storeConfig?.is_show_price_for_guest;
+  return flag !== undefined && flag !== null && String(flag) === '0' && Utility.isEmpty(customer);
+}
+
+/** The list button offers only what can be bought at once and shown at its price. */
+export function mayOfferAddToCart(
+  product: ListProduct,
+  storeConfig: StoreViewBase | undefined,
+  customer: unknown,
+): boolean {
+  return String(product.is_salable) === '1' && !pricesHiddenFromGuest(storeConfig, customer);
+}
+
+export function hasSpecialPrice(product: ListProduct): boolean {
+  return isRecord(product.app_prices) && product.app_prices.has_special_price === 1;
+}
+
+/**
+ * The whole per cent a special price takes off the regular one; null when there is nothing
+ * sensible to show (no special price, amounts missing, a regular price of 0, no saving).
+ */
+export function discountPercent(prices: unknown): number | null {
+  if (!isRecord(prices) || prices.has_special_price !== 1) return null;
+  const withTax = prices.price_including_tax;
+  const paid = isFlagOne(prices.show_ex_in_price)
+    ? amount(isRecord(withTax) ? withTax.price : undefined)
+    : amount(prices.price);
+  const regular = amount(prices.regular_price);
+  if (!Number.isFinite(paid) || !Number.isFinite(regular) || regular <= 0) return null;
+  const percent = Math.round(100 - (paid / regular) * 100);
+  return percent > 0 ? percent : null;
+}
+
+/** The store view may switch the badge off; a missing setting leaves it on. */
+export function discountLabelAllowed(): boolean {
+  const flag =
+    Utility.getMerchantConfig()?.storeview?.catalog?.frontend?.show_discount_label_in_product;
+  return flag === undefined || flag === null || flag === '' || isFlagOne(flag);
+}
+
+export function openProductPage(
+  navigation: AppNavigation | undefined,
+  route: RouteName,
+  product: ListProduct,
+): void {
+  NavigationManager.openPage(navigation, route, { productId: product.entity_id, objData: product });
+}
+
+/** Opens the product page for products with options, else posts the product to the quote. */
+export function startAddToCart(
+  product: ListProduct,
+  navigation: AppNavigation | undefined,
+  owner: RequestOwner,
+  storeData: StoreData,
+): void {
+  if (needsProductPage(product)) {
+    NavigationManager.openPage(navigation, RouteNames.ProductDetail, {
+      productId: product.entity_id,
+    });
+    return;
+  }
+  storeData(StateKeys.showLoading, { type: 'dialog' });
+  void new Connection()
+    .init(ApiPaths.quoteitems, ADD_TO_CART_REQUEST, owner, 'POST')
+    .addBodyData({ product: product.entity_id, qty: 1 })
+    .connect();
+}
+
+/** Keeps the quote the server answered with, and the guest's quote id. */
+export function storeCartReply(reply: unknown, storeData: StoreData): void {
+  if (!isRecord(reply)) {
+    // The request layer turns this into the failure path: cover cleared, alert shown.
+    throw new Error('The cart reply is not a quote record');
+  }
+  // The cart page asks the server again for a quote that cannot go to checkout as it is.
+  const quote = Utility.TRUE(reply.is_can_checkout) ? reply : { ...reply, reload_data: true };
+  storeData(ActionTypes.actions, [
+    { type: StateKeys.showLoading, data: { type: 'none' } },
+    { type: StateKeys.quoteitems, data: quote },
+  ]);
+  const quoteId = reply.quote_id;
+  if ((typeof quoteId === 'string' && quoteId !== '') || typeof quoteId === 'number') {
+    void AppStorage.saveData(StorageKeys.quote_id, String(quoteId));
+  }
+  const messages = reply.message;
+  const first: unknown = Array.isArray(messages) ? messages[0] : undefined;
+  if (typeof first === 'string' && first !== '') {
+    AppToast.show(Utility.__(first), { durationMs: 3000, color: 'yellow', weight: 'regular' });
+  }
+}
+
+/** The `add_labels` overlays over a product picture. */
+export function productLabels(
+  product: ListProduct,
+  type: '2' | '3',
+  keyPrefix: string,
+): React.ReactElement[] {
+  return drawEntries(AppEvents.events.add_labels, keyPrefix, isExactlyTrue, {
+    hasSpecial: hasSpecialPrice(product),
+    type,
+    product,
+  });
+}
+
+export interface ProductCardProps extends BaseComponentProps {
+  /** The route a tap opens: the page's `layout`. */
+  layout: RouteName;
+  product: ListProduct;
+  navigation?: AppNavigation;
+  showList: boolean;
+  itemStyle?: StyleProp<ViewStyle>;
+}
+
+interface CardStateProps {
+  customer_data: LooseRecord;
+}
+
+type Props = ProductCardProps & CardStateProps & StoreDataProps;
+
+/** The core layer's product in a products list: a card with its picture, name and price. */
+export class CoreProductCard extends BaseComponent<Props> {
+  storeConfig: StoreViewBase | undefined = Utility.getMerchantConfig()?.storeview?.base;
+
+  // Replies still count once the card has left the list: they clear the cover and keep the quote.
+  private readonly requestOwner: RequestOwner = {
+    setData: (data, requestID) => this.setData(data, requestID),
+    handleWhenRequestFail: (requestID) => this.handleWhenRequestFail(requestID),
+  };
+
+  renderOutStock(): React.ReactNode {
+    return isOutOfStock(this.props.product) ? <RedOutOfStockLabel /> : null;
+  }
+
+  renderSpecialPriceLabel(): React.ReactNode {
+    const percent = discountPercent(this.props.product.app_prices);
+    if (percent === null || !discountLabelAllowed()) return null;
+    return (
+      <View style={styles.discountBox} testID="discount-badge">
+        <Text
+          style={[
+            styles.discountText,
+            { color: ThemeVariables.btnPrimaryBg, fontFamily: ThemeVariables.fontBold },
+          ]}
+        >
+          {`${percent}% ${Utility.__('OFF')}`}
+        </Text>
+      </View>
+    );
+  }
+
+  renderImage(): React.ReactNode {
+    return (
+      <View style={styles.imageFrame} testID="card-image-frame">
+        <Image
+          testID="product-image"
+          source={productImageSource(this.props.product)}
+          style={styles.image}
+          resizeMode="contain"
+        />
+        {this.renderSpecialPriceLabel()}
+        {this.renderOutStock()}
+        {this.dispatchContent()}
+      </View>
+    );
+  }
+
+  renderName(): React.ReactNode {
+    const { product, showList } = this.props;
+    return (
+      <Text
+        style={[
+          styles.name,
+          { fontFamily: ThemeVariables.fontBold, color: ThemeVariables.textColor },
+          showList ? styles.nameList : styles.nameGrid,
+        ]}
+        numberOfLines={showList ? undefined : 2}
+      >
+        {typeof product.name === 'string' ? product.name : ''}
+      </Text>
+    );
+  }
+
+  /** A configurable product priced 0 has no price of its own until options are chosen. */
+  checkTypeIdAndPrice(): boolean {
+    const { type_id, app_prices } = this.props.product;
+    return !(type_id === 'configurable' && isRecord(app_prices) && amount(app_prices.price) === 0);
+  }
+
+  renderPrice(): React.ReactNode {
+    if (!this.checkTypeIdAndPrice()) return null;
+    const { product, navigation } = this.props;
+    return (
+      <PriceViewVariant
+        type={product.type_id}
+        prices={product.app_prices}
+        tierPrice={product.app_tier_prices}
+        navigation={navigation}
+        styleDiscount={styles.discountStyle}
+      />
+    );
+  }
+
+  renderAddBtn(): React.ReactNode {
+    const { product, showList, customer_data } = this.props;
+    if (!showList || !mayOfferAddToCart(product, this.storeConfig, customer_data)) return null;
+    return (
+      <AppTouchable
+        testID="add-to-cart-button"
+        style={[styles.button, { backgroundColor: ThemeVariables.btnPrimaryBg }]}
+        onPress={this.onAddToCart}
+      >
+        <Text
+          style={[
+            styles.buttonText,
+            { color: ThemeVariables.btnPrimaryColor, fontFamily: ThemeVariables.fontBold },
+          ]}
+        >
+          {Utility.__('Add To Cart')}
+        </Text>
+      </AppTouchable>
+    );
+  }
+
+  onAddToCart = (): void => {
+    const { product, navigation, storeData } = this.props;
+    startAddToCart(product, navigation, this.requestOwner, storeData);
+  };
+
+  setData(data: unknown, _requestID?: string): void {
+    storeCartReply(data, this.props.storeData);
+  }
+
+  handleWhenRequestFail(_requestID?: string): void {
+    this.props.storeData(StateKeys.showLoading, { type: 'none' });
+  }
+
+  renderItem(): React.ReactNode {
+    const { showList } = this.props;
+    return (
+      <View style={styles.card}>
+        {this.renderImage()}
+        {this.renderName()}
+        <View style={showList ? styles.areaList : styles.areaGrid}>
+          {this.renderPrice()}
+          {this.renderAddBtn()}
+        </View>
+      </View>
+    );
+  }
+
+  openProductDetail = (): void => {
+    const { navigation, layout, product } = this.props;
+    openProductPage(navigation, layout, product);
+  };
+
+  renderPhoneLayout(): React.ReactNode {
+    return (
+      <AppTouchable
+        testID={`product-card-${String(this.props.product.entity_id)}`}
+        style={this.props.itemStyle}
+        onPress={this.openProductDetail}
+      >
+        {this.renderItem()}
+      </AppTouchable>
+    );
+  }
+
+  dispatchContent(): React.ReactNode {
+    return productLabels(this.props.product, this.props.showList ? '2' : '3', 'add_labels');
+  }
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    margin: 5,
+    backgroundColor: '#ffffff',
+    borderRadius: 2,
+    overflow: 'hidden',
+  },
+  imageFrame: { width: '100%', aspectRatio: 1 },
+  image: { width: '100%', height: '100%' },
+  discountBox: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    backgroundColor: '#ffffff',
+    borderWidth: 2,
+    borderColor: '#f0f0f0',
+    borderRadius: 4,
+    padding: 5,
+  },
+  discountText: { textAlign: 'center' },
+  name: { marginTop: 10 },
+  nameList: { paddingLeft: 10 },
+  nameGrid: { paddingLeft: 5 },
+  areaList: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+  },
+  areaGrid: { flexDirection: 'column', paddingHorizontal: 5, paddingBottom: 5 },
+  discountStyle: { fontSize: 1, fontWeight: '100' },
+  button: { borderRadius: 5, paddingHorizontal: 10, paddingVertical: 8 },
+  buttonText: { fontSize: 14, textAlign: 'center' },
+});
+
+function mapStateToProps(state: AppState): CardStateProps {
+  return { customer_data: state.redux_data.customer_data };
+}
+
+export default connect(mapStateToProps, mapStoreData)(CoreProductCard);

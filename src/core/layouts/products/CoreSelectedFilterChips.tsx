@@ -1,0 +1,105 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { AppIcon } from '../../framework/AppIcon';
+import { AppTouchable } from '../../framework/AppTouchable';
+import { BaseComponent } from '../../framework/BaseComponent';
+import { PageBase, type PageBaseProps } from '../../framework/PageBase';
+import type { ActiveFilter, ListProduct } from '../../framework/ProductListTypes';
+import type { ProductsPageHandle } from '../../screens/Products/ProductsPageHandle';
+import { CATEGORY_FILTER, hasShownFilters, removeFilterMap } from './FilterEncoding';
+import { layerState, shownText } from './FilterLists';
+
+export interface SelectedFilterChipsProps extends PageBaseProps {
+  parent: ProductsPageHandle;
+  products?: ListProduct[];
+}
+
+const CHIP_TEXT_COLOR = '#000000';
+
+/** The filters in force as a row of chips; a chip's close icon removes its filter. */
+export class CoreSelectedFilterChips extends PageBase<SelectedFilterChipsProps> {
+  /** How far the row stands from the top of the page. */
+  rowTop = 10;
+
+  // A part inside the products page, not a routed page: the back key, the focus listeners and the
+  // route bookkeeping belong to the page. Unregistering on unmount would drop the page's own
+  // navigation from the manager each time a filter change rebuilds the chips.
+  componentDidMount(): void {
+    BaseComponent.prototype.componentDidMount.call(this);
+  }
+
+  componentWillUnmount(): void {
+    BaseComponent.prototype.componentWillUnmount.call(this);
+  }
+
+  chipTitleStyle(): TextStyle {
+    return { fontWeight: 'bold' };
+  }
+
+  private layerState(): ActiveFilter[] {
+    return layerState(this.props.parent.state.data?.layers);
+  }
+
+  onRemoveFilter(filter: ActiveFilter): void {
+    const filters = removeFilterMap(filter, this.layerState());
+    if (filters === null) return;
+    this.props.parent.onFilterAction(filters);
+  }
+
+  renderItem(filter: ActiveFilter): React.ReactElement {
+    const attribute = shownText(filter.attribute);
+    return (
+      <View
+        key={`${attribute}_${shownText(filter.value)}`}
+        style={styles.chip}
+        testID={`filter-chip-${attribute}`}
+      >
+        <Text style={[styles.text, this.chipTitleStyle()]}>{`${shownText(filter.title)}: `}</Text>
+        <Text style={styles.text}>{shownText(filter.label)}</Text>
+        <AppTouchable
+          style={styles.close}
+          accessibilityRole="button"
+          testID={`filter-chip-remove-${attribute}`}
+          onPress={() => this.onRemoveFilter(filter)}
+        >
+          <AppIcon name="md-close" size={20} color={CHIP_TEXT_COLOR} />
+        </AppTouchable>
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const active = this.layerState();
+    if (!hasShownFilters(active)) return null;
+    return (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={[styles.row, { marginTop: this.rowTop }]}
+        testID="selected-filter-chips"
+      >
+        {active
+          .filter((filter) => filter.attribute !== CATEGORY_FILTER)
+          .map((filter) => this.renderItem(filter))}
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  // A horizontal scroll view grows to fill its holder unless told not to.
+  row: { flexGrow: 0, flexShrink: 0, marginStart: 10, marginRight: 10, marginBottom: 10 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ededed',
+    borderRadius: 20,
+    padding: 10,
+    marginRight: 20,
+  },
+  text: { color: CHIP_TEXT_COLOR, fontSize: 16 },
+  close: { marginLeft: 15 },
+});
+
+export default CoreSelectedFilterChips;

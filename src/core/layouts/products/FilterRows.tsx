@@ -1,0 +1,109 @@
+// Rows that the top bar's panels and the Sort and Filter pages draw alike.
+import { Text, View } from 'react-native';
+
+import { FILTER_CHECK_COLOR, FilterStyles } from '../../../customize/layouts/products/FilterStyles';
+import { AppIcon } from '../../framework/AppIcon';
+import { AppTouchable } from '../../framework/AppTouchable';
+import type { ActiveFilter, SortOption } from '../../framework/ProductListTypes';
+import { ThemeVariables } from '../../framework/ThemeVariables';
+import { Utility } from '../../framework/Utility';
+import { isAscending, isDefaultSort, shownText } from './FilterLists';
+
+export interface SortOptionRowProps {
+  option: SortOption;
+  onPress: (option: SortOption) => void;
+}
+
+/** One sort option: its label and direction, with a check mark on the sort in force. */
+export function SortOptionRow({ option, onPress }: SortOptionRowProps) {
+  const chosen = isDefaultSort(option);
+  return (
+    <AppTouchable
+      style={FilterStyles.item}
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      testID={`sort-option-${shownText(option.key)}_${shownText(option.direction)}`}
+      onPress={() => onPress(option)}
+    >
+      <View style={FilterStyles.itemContent}>
+        <Text
+          style={[
+            FilterStyles.itemText,
+            { fontFamily: ThemeVariables.fontFamily, color: ThemeVariables.textColor },
+          ]}
+        >
+          {Utility.__(shownText(option.value))}
+        </Text>
+        <AppIcon
+          name={isAscending(option) ? 'md-arrow-up' : 'md-arrow-down'}
+          size={18}
+          color={ThemeVariables.textColor}
+          testID="sort-option-direction"
+        />
+      </View>
+      {chosen ? (
+        <AppIcon
+          name="md-checkmark"
+          size={20}
+          color={FILTER_CHECK_COLOR}
+          testID="sort-option-check"
+        />
+      ) : null}
+    </AppTouchable>
+  );
+}
+
+export interface ActiveFilterRowProps {
+  filter: ActiveFilter;
+  onPress: (filter: ActiveFilter) => void;
+}
+
+/** A filter in force: its title, its value and a close icon; a tap asks to remove it. */
+export function ActiveFilterRow({ filter, onPress }: ActiveFilterRowProps) {
+  const textStyle = { fontFamily: ThemeVariables.fontFamily, color: ThemeVariables.textColor };
+  return (
+    <AppTouchable
+      style={FilterStyles.item}
+      accessibilityRole="button"
+      testID={`active-filter-${shownText(filter.attribute)}`}
+      onPress={() => onPress(filter)}
+    >
+      <View style={FilterStyles.itemContent}>
+        <Text style={textStyle}>{`${shownText(filter.title)}:`}</Text>
+        <Text style={[FilterStyles.selectedLabel, FilterStyles.itemText, textStyle]}>
+          {shownText(filter.label)}
+        </Text>
+      </View>
+      <AppIcon name="md-close" size={20} color={ThemeVariables.textColor} />
+    </AppTouchable>
+  );
+}
+
+export interface ClearFiltersButtonProps {
+  onPress: () => void;
+}
+
+/** "Clear All": drops every layer filter. */
+export function ClearFiltersButton({ onPress }: ClearFiltersButtonProps) {
+  const warning = ThemeVariables.brandWarning;
+  return (
+    <View style={FilterStyles.clearAllContainer}>
+      <AppTouchable
+        style={[FilterStyles.clearAllButton, { borderColor: warning }]}
+        accessibilityRole="button"
+        testID="clear-all-filters"
+        onPress={onPress}
+      >
+        <AppIcon name="md-close" size={18} color={warning} />
+        <Text
+          style={[
+            FilterStyles.clearAllText,
+            { color: warning, fontFamily: ThemeVariables.fontFamily },
+          ]}
+        >
+          {Utility.__('Clear All')}
+        </Text>
+      </AppTouchable>
+    </View>
+  );
+}

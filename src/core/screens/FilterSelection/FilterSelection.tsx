@@ -1,0 +1,89 @@
+import React from 'react';
+import { FlatList, type FlatListProps, type ListRenderItemInfo, Text, View } from 'react-native';
+
+import { FilterStyles } from '../../../customize/layouts/products/FilterStyles';
+import { AppTouchable } from '../../framework/AppTouchable';
+import { NavigationManager } from '../../framework/NavigationManager';
+import { PageBase, type PageBaseProps } from '../../framework/PageBase';
+import type {
+  ActiveFilter,
+  FilterAttribute,
+  FilterMap,
+  FilterValue,
+} from '../../framework/ProductListTypes';
+import { isRecord } from '../../framework/Records';
+import { ThemeVariables } from '../../framework/ThemeVariables';
+import { pickFilterMap } from '../../layouts/products/FilterEncoding';
+import { activeFilters, filterValues, shownText } from '../../layouts/products/FilterLists';
+
+type FilterCallback = (filters: FilterMap | null) => void;
+
+/** The values of one attribute as a page; a pick goes straight back to the product list. */
+export class FilterSelection extends PageBase {
+  onFilterAction: FilterCallback | null;
+  attribute: FilterAttribute | null = null;
+
+  constructor(props: PageBaseProps) {
+    super(props);
+    const callback = this.params().onFilterAction;
+    this.onFilterAction = typeof callback === 'function' ? (callback as FilterCallback) : null;
+  }
+
+  private params(): Record<string, unknown> {
+    const params: unknown = this.props.route?.params;
+    return isRecord(params) ? params : {};
+  }
+
+  private filtersInForce(): ActiveFilter[] {
+    return activeFilters(this.params().seleted);
+  }
+
+  onSelectFilter(value: FilterValue): void {
+    if (!this.attribute) return;
+    this.onFilterAction?.(pickFilterMap(this.attribute, value, this.filtersInForce()));
+    // Past the Filter page as well, back to the list.
+    NavigationManager.backToPage(this.props.navigation, 2);
+  }
+
+  createListProps(): FlatListProps<FilterValue> {
+    return {
+      data: filterValues(this.attribute),
+      keyExtractor: (value) => shownText(value.value),
+      renderItem: (info) => this.renderItem(info),
+    };
+  }
+
+  renderItem({ item }: ListRenderItemInfo<FilterValue>): React.ReactElement {
+    return (
+      <AppTouchable
+        style={FilterStyles.item}
+        accessibilityRole="button"
+        onPress={() => this.onSelectFilter(item)}
+      >
+        <Text
+          style={[
+            FilterStyles.itemText,
+            { fontFamily: ThemeVariables.fontFamily, color: ThemeVariables.textColor },
+          ]}
+        >
+          {shownText(item.label)}
+        </Text>
+      </AppTouchable>
+    );
+  }
+
+  renderPhoneLayout(): React.ReactNode {
+    const attribute = this.params().attribute;
+    this.attribute = isRecord(attribute) ? (attribute as unknown as FilterAttribute) : null;
+    return (
+      <View
+        testID="filter-selection-page"
+        style={[FilterStyles.container, { backgroundColor: ThemeVariables.appBackground }]}
+      >
+        <FlatList {...this.createListProps()} />
+      </View>
+    );
+  }
+}
+
+export default FilterSelection;

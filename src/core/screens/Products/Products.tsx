@@ -1,0 +1,329 @@
+import React from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { connect } from 'react-redux';
+
+import { ApiPaths } from '../../framework/ApiPaths';
+import { Connection } from '../../framework/Connection';
+import { NavigationManager } from '../../framework/NavigationManager';
+import { PageBase, type PageBaseProps, type PageBaseState } from '../../framework/PageBase';
+import type { FilterMap, ProductListRecord, SortOrder } from '../../framework/ProductListTypes';
+import { isRecord } from '../../framework/Records';
+import type { RequestOwner } from '../../framework/RequestOwner';
+import { type EntityId, type RouteParams, RouteNames } from '../../framework/RouteNames';
+import { ActionTypes, type AppState, type ReduxData, StateKeys } from '../../framework/StateKeys';
+import { type StoreData, mapStoreData } from '../../framework/StoreDispatch';
+import { ThemeVariables } from '../../framework/ThemeVariables';
+import { Utility } from '../../framework/Utility';
+import {
+  appendPage,
+  hasMorePages,
+  isAtListEnd,
+  lastPageOffset,
+  pageSize,
+  readListRecord,
+} from './ProductListPaging';
+import type { ProductsPageHandle } from './ProductsPageHandle';
+
+export const PRODUCTS_REQUEST = 'get_products_data';
+export const PRODUCTS_LAYOUT = 'products_layout';
+
+/** The id the page uses for "no category" and "no home list". */
+const NO_ID = -1;
+
+type ProductsParams = NonNullable<RouteParams['Products']>;
+
+/** Request parameters, in the order they are sent. */
+export type ListParams = Record<string, unknown>;
+
+export interface ProductsProps extends PageBaseProps {
+  /** The whole `redux_data` record. */
+  data: ReduxData;
+  storeData: StoreData;
+}
+
+export interface ProductsState extends PageBaseState {
+  data: ProductListRecord | null;
+  loadMore: boolean;
+  showList: boolean;
+  showBottom: boolean;
+}
+
+function routeParams(props: ProductsProps): Partial<ProductsParams> {
+  const params: unknown = props.route?.params;
+  return isRecord(params) ? (params as Partial<ProductsParams>) : {};
+}
+
+/** A route id; a falsy value, or one that is no id at all, counts as none. */
+function routeId(value: unknown): EntityId {
+  if ((typeof value === 'string' || typeof value === 'number') && value) return value;
+  return NO_ID;
+}
+
+function isNoId(id: EntityId): boolean {
+  return String(id) === String(NO_ID);
+}
+
+/** Lists start in list style when the store view says so ("0"), else as a grid. */
+function startsAsList(): boolean {
+  const flag = Utility.getMerchantConfig()?.storeview?.catalog?.frontend?.view_products_default;
+  return flag === '0' || flag === 0;
+}
+
+/**
+ * One paged list of products: a category's, a home list's (a "spot") or search results. Category
+ * and home lists are kept in the store so that a second visit opens at once, until the customer
+ * first filters or sorts.
+ */
+export class Products extends PageBase<ProductsProps, ProductsState> implements ProductsPageHandle {
+  cateId: EntityId = NO_ID;
+  spotId: EntityId = NO_ID;
+  query: string | null;
+  mode: string | null;
+  limit: number;
+  offset = 0;
+  lastY = 0;
+  isLoadingMore = false;
+  shouldStoreData = true;
+  filterData: FilterMap | null = null;
+  sortOrder: SortOrder | null = null;
+  readonly layout = RouteNames.ProductDetail;
+
+  // Bumped whenever the list starts again from its first page (a filter or sort change). A reply
+  // to a request sent for an earlier list is dropped, failures included: it must neither be
+  // appended to the new list nor undo the new list's paging.
+  private listGeneration = 0;
+
+  constructor(props: ProductsProps) {
+    super(props);
+    const params = routeParams(props);
+    const query: unknown = params.query;
+    this.query = typeof query === 'string' && query !== '' ? query : null;
+    this.mode = typeof params.mode === 'string' ? params.mode : null;
+    this.title = typeof params.categoryName === 'string' ? params.categoryName : null;
+    this.isBack = params.showBack !== false;
+    this.showSearch = this.query === null;
+    this.limit = pageSize();
+    this.state = {
+      showLoading: 'none',
+      data: null,
+      loadMore: true,
+      showList: startsAsList(),
+      showBottom: true,
+    };
+    // Before the first drawing, so that the page never shows empty; another overlay that is
+    // already up is left as it is. Setting it twice (a constructor run again) changes nothing.
+    if (props.data?.showLoading?.type === 'none') {
+      props.storeData(StateKeys.showLoading, { type: 'full' });
+    }
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    if (!this.checkExistData()) {
+      this.requestData(this.createParams());
+    }
+  }
+
+  isSpotMode(): boolean {
+    return this.mode === ApiPaths.products_mode.spot;
+  }
+
+  /** Takes the cached list when there is one; search results are never taken from the cache. */
+  checkExistData(): boolean {
+    const params = routeParams(this.props);
+    this.spotId = routeId(params.spotId);
+    this.cateId = routeId(params.categoryId);
+    if (this.query !== null) return false;
+    if (this.isSpotMode()) {
+      return super.checkExistData(this.props.data?.home_spot_data, this.spotId);
+    }
+    return super.checkExistData(this.props.data?.products_data, this.cateId);
+  }
+
+  loadExistData(cached: unknown): boolean {
+    const record = readListRecord(cached);
+    if (!record) return false;
+    this.offset = lastPageOffset(record.products.length, this.limit);
+    this.setState({ data: record, loadMore: hasMorePages(this.offset, this.limit, record) });
+    this.props.storeData(StateKeys.showLoading, { type: 'none' });
+    return true;
+  }
+
+  createParams(): ListParams {
+    const params: ListParams = { limit: this.limit, offset: this.offset };
+    if (!isNoId(this.cateId)) params['filter[cat_id]'] = this.cateId;
+    if (this.query !== null) {
+      params['filter[q]'] = this.query;
+      this.shouldStoreData = false;
+    }
+    return params;
+  }
+
+  /** The base parameters, then the filters in force, then the sort. */
+  listParams(): ListParams {
+    const params: ListParams = { ...this.createParams(), ...this.filterData };
+    if (this.sortOrder) {
+      params.order = this.sortOrder.order;
+      params.dir = this.sortOrder.dir;
+    }
+    return params;
+  }
+
+  requestData(params: ListParams): void {
+    const generation = this.listGeneration;
+    const owner: RequestOwner = {
+      setData: (data, requestID) => this.setData(data, requestID),
+      handleWhenRequestFail: (requestID) => this.handleWhenRequestFail(requestID),
+      isRequestOwnerGone: () => this.isRequestOwnerGone() || generation !== this.listGeneration,
+    };
+    const connection = new Connection();
+    if (this.isSpotMode()) {
+      connection.init(ApiPaths.home_spot_products, PRODUCTS_REQUEST, owner);
+      connection.addPathSegment(this.spotId);
+    } else {
+      connection.init(ApiPaths.products, PRODUCTS_REQUEST, owner);
+    }
+    void connection.addGetData(params).connect();
+  }
+
+  /** A reply that holds no list throws, so that the request layer reports the request as failed. */
+  setData(data: unknown, _requestID?: string): void {
+    if (this.isSpotMode()) {
+      const spot = isRecord(data) ? data.homeproductlist : undefined;
+      const record = readListRecord(isRecord(spot) ? spot.product_array : undefined);
+      if (!record) throw new Error('The home list reply holds no product list');
+      this.updateData(ActionTypes.add_home_spot_data, this.spotId, record);
+      return;
+    }
+    const record = readListRecord(data);
+    if (!record) throw new Error('The product list reply is not a record');
+    this.updateData(ActionTypes.add_products_data, this.cateId, record);
+  }
+
+  updateData(type: string, key: EntityId, page: ProductListRecord): void {
+    const shown = this.state.data;
+    const record = shown ? appendPage(shown, page) : page;
+    if (this.props.data?.showLoading?.type !== 'none') {
+      this.props.storeData(StateKeys.showLoading, { type: 'none' });
+    }
+    const loadMore = hasMorePages(this.offset, this.limit, record);
+    this.isLoadingMore = false;
+    // Both updates land in one redraw.
+    this.setState({ data: record, loadMore });
+    if (this.shouldStoreData) {
+      this.props.storeData(type, { [String(key)]: record });
+    }
+  }
+
+  /** A failed further page takes its offset back, so that the next scroll to the end asks again. */
+  handleWhenRequestFail(requestID?: string): void {
+    super.handleWhenRequestFail(requestID);
+    if (this.isLoadingMore) {
+      this.offset -= this.limit;
+      this.isLoadingMore = false;
+    }
+  }
+
+  onListScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const native: Partial<NativeScrollEvent> | undefined = event?.nativeEvent;
+    const y = native?.contentOffset?.y;
+    if (!native || typeof y !== 'number') return;
+    const showBottom = this.lastY === 0 || this.lastY > y;
+    if (showBottom !== this.state.showBottom) {
+      this.setState({ showBottom });
+    }
+    this.lastY = y;
+    if (isAtListEnd(native)) {
+      this.onEndReached();
+    }
+  };
+
+  onEndReached(): void {
+    const { data } = this.state;
+    if (!data || this.isLoadingMore || !hasMorePages(this.offset, this.limit, data)) return;
+    this.isLoadingMore = true;
+    this.offset += this.limit;
+    this.requestData(this.listParams());
+  }
+
+  onFilterAction = (filters: FilterMap | null): void => {
+    this.filterData = isRecord(filters) ? filters : null;
+    this.restartList();
+  };
+
+  onSortAction = (key: string, direction: string): void => {
+    this.sortOrder = { order: key, dir: direction };
+    this.restartList();
+  };
+
+  /** Asks for the first page of the list under the filters and sort now in force. */
+  private restartList(): void {
+    this.listGeneration += 1;
+    this.limit = pageSize();
+    this.offset = 0;
+    // A further page still on its way belongs to the list that is being replaced.
+    this.isLoadingMore = false;
+    this.props.storeData(StateKeys.showLoading, { type: 'full' });
+    const params = this.listParams();
+    this.shouldStoreData = false;
+    this.setState({ data: null });
+    this.requestData(params);
+  }
+
+  changeStyle = (): void => {
+    this.setState((state) => ({ showList: !state.showList }));
+  };
+
+  openFilter = (): void => {
+    const { data } = this.state;
+    if (!data) return;
+    NavigationManager.openPage(this.props.navigation, RouteNames.Filter, {
+      filter: data.layers ?? {},
+      onFilterAction: this.onFilterAction,
+    });
+  };
+
+  openSort = (): void => {
+    const { data } = this.state;
+    if (!data) return;
+    NavigationManager.openPage(this.props.navigation, RouteNames.Sort, {
+      sort: data.orders ?? [],
+      onSortAction: this.onSortAction,
+    });
+  };
+
+  shouldRenderLayoutFromConfig(): boolean {
+    return this.state.data !== null;
+  }
+
+  addMorePropsToComponent(): Record<string, unknown> {
+    return { products: this.state.data?.products ?? [] };
+  }
+
+  renderPhoneLayout(): React.ReactNode {
+    const content = this.renderLayoutFromConfig(PRODUCTS_LAYOUT, 'content');
+    const container = this.renderLayoutFromConfig(PRODUCTS_LAYOUT, 'container');
+    return (
+      <View style={[styles.page, { backgroundColor: ThemeVariables.appBackground }]}>
+        {content.length > 0 ? <ScrollView>{content}</ScrollView> : null}
+        {container}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
+
+function mapStateToProps(state: AppState): { data: ReduxData } {
+  return { data: state.redux_data };
+}
+
+export default connect(mapStateToProps, mapStoreData)(Products);

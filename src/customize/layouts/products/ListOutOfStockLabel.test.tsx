@@ -1,0 +1,54 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppEvents } from '../../../core/framework/AppEvents';
+import { Utility } from '../../../core/framework/Utility';
+import { ListOutOfStockLabel } from './ListOutOfStockLabel';
+
+function Replacement() {
+  return <Text>sold out</Text>;
+}
+
+afterEach(() => {
+  AppEvents.events = {};
+  Utility.setMerchantConfig(null);
+});
+
+describe('ListOutOfStockLabel', () => {
+  test.each`
+    case                       | rtl    | edge
+    ${'a left-to-right store'} | ${'0'} | ${'right'}
+    ${'a right-to-left store'} | ${'1'} | ${'left'}
+  `('in $case it sits at the bottom $edge, white on black', ({ rtl, edge }) => {
+    Utility.setMerchantConfig({ storeview: { base: { is_rtl: rtl } } });
+    render(<ListOutOfStockLabel />);
+    const style = StyleSheet.flatten(screen.getByTestId('list-out-of-stock-label').props.style);
+    expect(style).toMatchObject({
+      position: 'absolute',
+      bottom: 0,
+      [edge]: 0,
+      backgroundColor: '#000000',
+      borderRadius: 5,
+      margin: 5,
+      paddingHorizontal: 5,
+      paddingVertical: 8,
+    });
+    expect(style[edge === 'left' ? 'right' : 'left']).toBeUndefined();
+  });
+
+  test.each`
+    fontSize     | drawn
+    ${undefined} | ${12}
+    ${16}        | ${16}
+  `('font size $fontSize draws the text at $drawn', ({ fontSize, drawn }) => {
+    render(<ListOutOfStockLabel fontSize={fontSize} />);
+    expect(screen.getByText('Out of stock')).toHaveStyle({ color: '#ffffff', fontSize: drawn });
+  });
+
+  test('the out_stock_label slot takes the badge over', () => {
+    AppEvents.events = { out_stock_label: [{ active: true, content: Replacement }] };
+    render(<ListOutOfStockLabel />);
+    expect(screen.getByText('sold out')).toBeOnTheScreen();
+    expect(screen.queryByText('Out of stock')).toBeNull();
+  });
+});

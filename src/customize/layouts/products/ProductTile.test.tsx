@@ -1,0 +1,507 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image, Platform, StyleSheet, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { resetAlerts, shownAlerts } from '../../../platform/alert.fake';
+import { AppEvents } from '../../../core/framework/AppEvents';
+import { AppStorage } from '../../../core/framework/AppStorage';
+import { AppToast } from '../../../core/framework/AppToast';
+import type { StoreViewBase } from '../../../core/framework/ConfigTypes';
+import { Device } from '../../../core/framework/Device';
+import type { ProductLabelProps } from '../../../core/framework/EventTypes';
+import { FakeFetch } from '../../../core/framework/FakeFetch';
+import type { AppNavigation } from '../../../core/framework/NavigationManager';
+import type { ListProduct } from '../../../core/framework/ProductListTypes';
+import { type AppStore, createAppStore } from '../../../core/framework/RootReducer';
+import type { WishlistTempEntry } from '../../../core/framework/StateKeys';
+import { StorageKeys } from '../../../core/framework/StorageKeys';
+import { ThemeVariables } from '../../../core/framework/ThemeVariables';
+import { Utility } from '../../../core/framework/Utility';
+import { LOGO_PICTURE } from '../../../core/layouts/products/CoreProductCard';
+import { PriceView } from '../../PriceView';
+import ConnectedProductTile, { changeWishlistLists, wishlistHeart } from './ProductTile';
+
+const Stack = createStackNavigator();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+function Probe() {
+  return <Text>probe</Text>;
+}
+
+const CUSTOMER = { entity_id: '3', email: 'jane@example.com', firstname: 'Jane' };
+
+function product(fields: Partial<ListProduct> = {}): ListProduct {
+  return {
+    entity_id: '1',
+    name: 'Linen shirt',
+    type_id: 'simple',
+    is_salable: '1',
+    images: [{ url: 'https://store.test/media/shirt.png' }],
+    app_prices: { price: 20, regular_price: 25, has_special_price: 1 },
+    app_tier_prices: [],
+    ...fields,
+  };
+}
+
+interface TileOptions {
+  showList?: boolean;
+  customer?: Record<string, unknown> | null;
+  base?: StoreViewBase;
+  added?: WishlistTempEntry[];
+  removed?: WishlistTempEntry[];
+}
+
+async function settle(ms = 0): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (check()) return;
+    await settle(10);
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+async function renderTile(item: ListProduct, options: TileOptions = {}): Promise<AppStore> {
+  const { showList = true, customer = null, base = {}, added, removed } = options;
+  const config = { storeview: { base } };
+  Utility.setMerchantConfig(config);
+  Utility.setCustomerData(customer);
+  const store = createAppStore();
+  store.dispatch({ type: 'merchant_configs', data: config });
+  store.dispatch({ type: 'customer_data', data: customer ?? {} });
+  if (added) store.dispatch({ type: 'wishlist_temp_add', data: added });
+  if (removed) store.dispatch({ type: 'wishlist_temp_remove', data: removed });
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Products">
+            {({ navigation }) => (
+              <ConnectedProductTile
+                navigation={navigation as AppNavigation}
+                layout="ProductDetail"
+                product={item}
+                showList={showList}
+                itemStyle={{ flex: 1 }}
+              />
+            )}
+          </Stack.Screen>
+          <Stack.Screen name="ProductDetail" component={Probe} />
+          <Stack.Screen name="Login" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  // The stack finishes laying out its first page.
+  await settle(100);
+  return store;
+}
+
+function topRoute(): { name: string; params: Record<string, unknown> | undefined } {
+  const state = navigationRef.getRootState();
+  if (!state) throw new Error('The stack is not mounted');
+  const route = state.routes[state.index];
+  return { name: route.name, params: route.params as Record<string, unknown> | undefined };
+}
+
+function heartColour(): unknown {
+  return within(screen.getByTestId('wishlist-heart')).UNSAFE_getByType(Ionicons).props.color;
+}
+
+function redux(store: AppStore) {
+  return store.getState().redux_data;
+}
+
+const fetcher = new FakeFetch();
+let toast: jest.SpyInstance;
+
+beforeAll(() => Ionicons.loadFont());
+
+beforeEach(() => {
+  fetcher.sent.length = 0;
+  fetcher.install();
+  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => {});
+  AppEvents.events = { add_labels: [], out_stock_label: [] };
+  resetAlerts();
+});
+
+afterEach(async () => {
+  fetcher.uninstall();
+  jest.restoreAllMocks();
+  Utility.setMerchantConfig(null);
+  Utility.setCustomerData(null);
+  Device.is_android_tablet = false;
+  AppEvents.events = {};
+  await AppStorage.removeData([StorageKeys.quote_id]);
+});
+
+describe('working out the heart', () => {
+  const entry = (entity_id: string, wishlist_item_id: string) => ({ entity_id, wishlist_item_id });
+
+  test.each`
+    case                                              | record                       | added                                      | removed              | didRemove | inWishlist | itemId
+    ${'nothing known'}                                | ${{}}                        | ${undefined}                               | ${undefined}         | ${false}  | ${false}   | ${''}
+    ${'the record carries an item'}                   | ${{ wishlist_item_id: '5' }} | ${[]}                                      | ${[]}                | ${false}  | ${true}    | ${'5'}
+    ${'the record item, taken out by this tile'}      | ${{ wishlist_item_id: '5' }} | ${[]}                                      | ${[]}                | ${true}   | ${false}   | ${''}
+    ${'added during the run'}                         | ${{}}                        | ${[entry('1', '9')]}                       | ${[]}                | ${false}  | ${true}    | ${'9'}
+    ${'added during the run, as a number id'}         | ${{}}                        | ${[{ entity_id: 1, wishlist_item_id: 9 }]} | ${[]}                | ${false}  | ${true}    | ${9}
+    ${'the record item, removed elsewhere'}           | ${{ wishlist_item_id: '5' }} | ${[]}                                      | ${[entry('1', '5')]} | ${false}  | ${false}   | ${''}
+    ${'added, then the remove list has the last say'} | ${{}}                        | ${[entry('1', '9')]}                       | ${[entry('1', '9')]} | ${false}  | ${false}   | ${''}
+    ${'only other products changed'}                  | ${{}}                        | ${[entry('2', '9')]}                       | ${[]}                | ${false}  | ${false}   | ${''}
+    ${'broken list entries'}                          | ${{}}                        | ${[null, 'x']}                             | ${'nope'}            | ${false}  | ${false}   | ${''}
+  `('$case', ({ record, added, removed, didRemove, inWishlist, itemId }) => {
+    const heart = wishlistHeart({ entity_id: '1', ...record }, added, removed, didRemove);
+    expect(heart).toEqual({ inWishlist, itemId });
+  });
+
+  test.each`
+    case                                      | added                | removed              | into     | after
+    ${'added: joins the add list'}            | ${[]}                | ${[]}                | ${true}  | ${{ added: [entry('1', '9')], removed: [] }}
+    ${'added: leaves the remove list'}        | ${[]}                | ${[entry('1', '5')]} | ${true}  | ${{ added: [entry('1', '9')], removed: [] }}
+    ${'added again: one entry, the new item'} | ${[entry('1', '5')]} | ${[]}                | ${true}  | ${{ added: [entry('1', '9')], removed: [] }}
+    ${'removed: leaves the add list'}         | ${[entry('1', '9')]} | ${[]}                | ${false} | ${{ added: [], removed: [entry('1', '9')] }}
+    ${'removed again: no second entry'}       | ${[]}                | ${[entry('1', '5')]} | ${false} | ${{ added: [], removed: [entry('1', '5')] }}
+    ${'others stay where they are'}           | ${[entry('2', '7')]} | ${[entry('3', '8')]} | ${true}  | ${{ added: [entry('2', '7'), entry('1', '9')], removed: [entry('3', '8')] }}
+    ${'missing lists count as empty'}         | ${undefined}         | ${undefined}         | ${false} | ${{ added: [], removed: [entry('1', '9')] }}
+  `('$case', ({ added, removed, into, after }) => {
+    const frozen = (list: unknown) =>
+      Array.isArray(list) ? Object.freeze(list.map((item) => Object.freeze({ ...item }))) : list;
+    const result = changeWishlistLists(frozen(added), frozen(removed), entry('1', '9'), into);
+    expect(result).toEqual(after);
+  });
+});
+
+describe('the heart on the tile', () => {
+  test.each`
+    case                               | fields                       | added                                          | removed                                        | colour
+    ${'not in the wishlist'}           | ${{}}                        | ${undefined}                                   | ${undefined}                                   | ${'#E0E0E0'}
+    ${'in the wishlist by its record'} | ${{ wishlist_item_id: '5' }} | ${undefined}                                   | ${undefined}                                   | ${'red'}
+    ${'added on the product page'}     | ${{}}                        | ${[{ entity_id: '1', wishlist_item_id: '9' }]} | ${undefined}                                   | ${'red'}
+    ${'removed on the wishlist page'}  | ${{ wishlist_item_id: '5' }} | ${undefined}                                   | ${[{ entity_id: '1', wishlist_item_id: '5' }]} | ${'#E0E0E0'}
+  `('$case: $colour, with no request', async ({ fields, added, removed, colour }) => {
+    await renderTile(product(fields), { added, removed, customer: CUSTOMER });
+    expect(heartColour()).toBe(colour);
+    expect(fetcher.sent).toHaveLength(0);
+  });
+
+  test('a guest tapping the heart is sent to Login, and nothing is requested', async () => {
+    const store = await renderTile(product());
+    fireEvent.press(screen.getByTestId('wishlist-heart'));
+    await settle(500);
+    expect(topRoute().name).toBe('Login');
+    expect(fetcher.sent).toHaveLength(0);
+    expect(redux(store).showLoading.type).toBe('none');
+  });
+
+  test('a grey heart posts the product; the reply turns it red and records the item', async () => {
+    fetcher.replyJson({ wishlistitem: { wishlist_item_id: '88' } });
+    const store = await renderTile(product(), {
+      customer: CUSTOMER,
+      removed: [{ entity_id: '1', wishlist_item_id: '40' }],
+    });
+    fireEvent.press(screen.getByTestId('wishlist-heart'));
+    expect(redux(store).showLoading.type).toBe('dialog');
+    await until(() => redux(store).showLoading.type === 'none', 'the reply');
+    const sent = fetcher.only();
+    expect(sent.method).toBe('POST');
+    expect(sent.url).toContain('vanuconnector/rest/v2/wishlistitems?');
+    expect(JSON.parse(sent.body ?? '')).toEqual({ product: '1', qty: '1' });
+    expect(redux(store).wishlist_temp_add).toEqual([{ entity_id: '1', wishlist_item_id: '88' }]);
+    expect(redux(store).wishlist_temp_remove).toEqual([]);
+    expect(heartColour()).toBe('red');
+    // The tile stays on its page.
+    expect(topRoute().name).toBe('Products');
+  });
+
+  test('a heart made red on the product page deletes the item from that change', async () => {
+    fetcher.replyJson({ wishlistitems: [] });
+    const store = await renderTile(product(), {
+      customer: CUSTOMER,
+      added: [{ entity_id: '1', wishlist_item_id: '77' }],
+    });
+    fireEvent.press(screen.getByTestId('wishlist-heart'));
+    await until(() => redux(store).showLoading.type === 'none', 'the reply');
+    const sent = fetcher.only();
+    expect(sent.method).toBe('DELETE');
+    expect(sent.url).toContain('vanuconnector/rest/v2/wishlistitems/77?');
+    expect(sent.body).toBeUndefined();
+    expect(redux(store).wishlist_temp_add).toEqual([]);
+    expect(redux(store).wishlist_temp_remove).toEqual([{ entity_id: '1', wishlist_item_id: '77' }]);
+    expect(heartColour()).toBe('#E0E0E0');
+  });
+
+  test('a record item tapped off stays grey when the tile draws again', async () => {
+    fetcher.replyJson({ wishlistitems: [] });
+    const store = await renderTile(product({ wishlist_item_id: '5' }), { customer: CUSTOMER });
+    fireEvent.press(screen.getByTestId('wishlist-heart'));
+    await until(() => redux(store).showLoading.type === 'none', 'the reply');
+    expect(fetcher.only().url).toContain('wishlistitems/5?');
+    // Even with the change list gone, this tile remembers what it did.
+    act(() => {
+      store.dispatch({ type: 'wishlist_temp_remove', data: [] });
+      store.dispatch({ type: 'currentURL', data: 'elsewhere' });
+    });
+    expect(heartColour()).toBe('#E0E0E0');
+  });
+
+  test('a failed request clears the cover, alerts, and leaves the heart and lists alone', async () => {
+    fetcher.replyText('oops', 500);
+    const store = await renderTile(product({ wishlist_item_id: '5' }), { customer: CUSTOMER });
+    fireEvent.press(screen.getByTestId('wishlist-heart'));
+    await until(() => redux(store).showLoading.type === 'none', 'the failure');
+    await settle(350);
+    expect(shownAlerts).toHaveLength(1);
+    expect(heartColour()).toBe('red');
+    expect(redux(store).wishlist_temp_add).toBeUndefined();
+    expect(redux(store).wishlist_temp_remove).toBeUndefined();
+  });
+
+  test('an added reply that names no item is a failure, not a red heart', async () => {
+    fetcher.replyJson({ wishlistitem: {} });
+    const store = await renderTile(product(), { customer: CUSTOMER });
+    fireEvent.press(screen.getByTestId('wishlist-heart'));
+    await until(() => shownAlerts.length > 0, 'the alert');
+    expect(redux(store).showLoading.type).toBe('none');
+    expect(redux(store).wishlist_temp_add).toBeUndefined();
+    expect(heartColour()).toBe('#E0E0E0');
+  });
+});
+
+describe('the add-to-cart button', () => {
+  const button = () => screen.queryByTestId('add-to-cart-button');
+
+  test.each`
+    case                                       | fields                       | options                                                           | shown
+    ${'a salable simple product'}              | ${{}}                        | ${{}}                                                             | ${true}
+    ${'grid style'}                            | ${{}}                        | ${{ showList: false }}                                            | ${false}
+    ${'out of stock'}                          | ${{ is_salable: '0' }}       | ${{}}                                                             | ${false}
+    ${'hide_add_to_cart set'}                  | ${{ hide_add_to_cart: '1' }} | ${{}}                                                             | ${false}
+    ${'hide_add_to_cart "0"'}                  | ${{ hide_add_to_cart: '0' }} | ${{}}                                                             | ${true}
+    ${'a guest where guests see no prices'}    | ${{}}                        | ${{ base: { is_show_price_for_guest: '0' } }}                     | ${false}
+    ${'a guest where the setting is missing'}  | ${{}}                        | ${{}}                                                             | ${true}
+    ${'a guest where guests see prices'}       | ${{}}                        | ${{ base: { is_show_price_for_guest: '1' } }}                     | ${true}
+    ${'a customer where guests see no prices'} | ${{}}                        | ${{ base: { is_show_price_for_guest: '0' }, customer: CUSTOMER }} | ${true}
+  `('$case: shown $shown', async ({ fields, options, shown }) => {
+    await renderTile(product(fields), options);
+    if (shown) {
+      expect(within(button()!).getByText('ADD TO CART')).toBeOnTheScreen();
+    } else {
+      expect(button()).toBeNull();
+    }
+  });
+
+  test.each`
+    case                                     | fields
+    ${'a configurable product'}              | ${{ type_id: 'configurable' }}
+    ${'a simple product that needs options'} | ${{ required_options: '1' }}
+    ${'a bundle product'}                    | ${{ type_id: 'bundle' }}
+  `('$case opens the product page with only its id', async ({ fields }) => {
+    await renderTile(product(fields));
+    fireEvent.press(button()!);
+    await settle(500);
+    const { name, params } = topRoute();
+    expect(name).toBe('ProductDetail');
+    expect(params).toEqual({ productId: '1', previousRoute: 'Products' });
+    expect(fetcher.sent).toHaveLength(0);
+  });
+
+  test('a simple product is posted to the quote, and the reply is kept', async () => {
+    const quote = { cart_total: 1, is_can_checkout: '0', quote_id: 'q-9', message: ['Added'] };
+    fetcher.replyJson(quote);
+    const store = await renderTile(product());
+    fireEvent.press(button()!);
+    expect(redux(store).showLoading.type).toBe('dialog');
+    await until(() => redux(store).showLoading.type === 'none', 'the reply');
+    const sent = fetcher.only();
+    expect(sent.method).toBe('POST');
+    expect(sent.url).toContain('vanuconnector/rest/v2/quoteitems?');
+    expect(JSON.parse(sent.body ?? '')).toEqual({ product: '1', qty: 1 });
+    expect(redux(store).quoteitems).toEqual({ ...quote, reload_data: true });
+    await until(() => toast.mock.calls.length > 0, 'the toast');
+    expect(toast).toHaveBeenCalledWith('Added', {
+      durationMs: 3000,
+      color: 'yellow',
+      weight: 'regular',
+    });
+    expect(await AppStorage.getData(StorageKeys.quote_id)).toBe('q-9');
+  });
+
+  test.each`
+    case              | canCheckout  | reload
+    ${'the text "0"'} | ${'0'}       | ${true}
+    ${'the number 0'} | ${0}         | ${true}
+    ${'missing'}      | ${undefined} | ${true}
+    ${'the text "1"'} | ${'1'}       | ${undefined}
+    ${'true'}         | ${true}      | ${undefined}
+  `('is_can_checkout $case: reload_data $reload', async ({ canCheckout, reload }) => {
+    fetcher.replyJson({ is_can_checkout: canCheckout, quote_id: '', message: [] });
+    await AppStorage.saveData(StorageKeys.quote_id, 'kept');
+    const store = await renderTile(product());
+    fireEvent.press(button()!);
+    await until(() => redux(store).showLoading.type === 'none', 'the reply');
+    expect(redux(store).quoteitems.reload_data).toBe(reload);
+    // An empty quote id and an empty message list change nothing.
+    expect(await AppStorage.getData(StorageKeys.quote_id)).toBe('kept');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test.each`
+    case                                 | fail
+    ${'a network failure'}               | ${(f: FakeFetch) => f.failNetwork()}
+    ${'a reply that is no quote record'} | ${(f: FakeFetch) => f.replyJson([1, 2])}
+  `('$case clears the cover and keeps the quote; the next tap sends again', async ({ fail }) => {
+    (fail as (f: FakeFetch) => void)(fetcher);
+    fetcher.replyJson({ is_can_checkout: '1', quote_id: 'q-1' });
+    const store = await renderTile(product());
+    fireEvent.press(button()!);
+    await until(() => shownAlerts.length > 0, 'the alert');
+    expect(redux(store).showLoading.type).toBe('none');
+    expect(redux(store).quoteitems).toEqual({});
+    fireEvent.press(button()!);
+    await until(() => redux(store).quoteitems.quote_id === 'q-1', 'the second reply');
+    expect(fetcher.sent).toHaveLength(2);
+  });
+});
+
+describe('drawing the tile', () => {
+  test('a tap opens the product page with the id and the list record', async () => {
+    const item = product();
+    await renderTile(item);
+    fireEvent.press(screen.getByTestId('product-tile-1'));
+    await settle(500);
+    expect(topRoute()).toEqual({
+      name: 'ProductDetail',
+      params: { productId: '1', objData: item, previousRoute: 'Products' },
+    });
+  });
+
+  test.each`
+    case                      | images
+    ${'no images field'}      | ${undefined}
+    ${'an empty list'}        | ${[]}
+    ${'an image without url'} | ${[{ label: 'front' }]}
+    ${'a blank url'}          | ${[{ url: '  ' }]}
+    ${'a list with null'}     | ${[null]}
+  `('with $case the frame shows the placeholder picture', async ({ images }) => {
+    await renderTile(product({ images }));
+    expect(screen.getByTestId('product-image').props.source).toBe(LOGO_PICTURE);
+  });
+
+  test('the first image is shown, scaled to fit', async () => {
+    await renderTile(
+      product({ images: [{ url: 'https://a.test/1.png' }, { url: 'https://a.test/2.png' }] }),
+    );
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props.source).toEqual({ uri: 'https://a.test/1.png' });
+    expect(image.props.resizeMode).toBe('contain');
+  });
+
+  test.each`
+    salable | badges
+    ${'0'}  | ${1}
+    ${0}    | ${1}
+    ${'1'}  | ${0}
+  `('is_salable $salable draws $badges out-of-stock badge', async ({ salable, badges }) => {
+    await renderTile(product({ is_salable: salable }));
+    expect(screen.queryAllByTestId('list-out-of-stock-label')).toHaveLength(badges as number);
+  });
+
+  test.each`
+    style     | showList | tablet   | divisor | lines
+    ${'grid'} | ${false} | ${false} | ${2}    | ${1}
+    ${'grid'} | ${false} | ${true}  | ${4}    | ${1}
+    ${'list'} | ${true}  | ${false} | ${0}    | ${undefined}
+  `(
+    '$style style on tablet $tablet: frame and name',
+    async ({ showList, tablet, divisor, lines }) => {
+      if (tablet) {
+        jest.replaceProperty(Platform, 'OS', 'android');
+        Device.is_android_tablet = true;
+      }
+      await renderTile(product(), { showList });
+      const frame = StyleSheet.flatten(screen.getByTestId('tile-image-frame').props.style);
+      if (divisor) {
+        const side = (ThemeVariables.deviceWidth - 35) / (divisor as number);
+        expect(frame).toMatchObject({ width: side, height: side });
+      } else {
+        expect(frame).toMatchObject({ width: '100%', aspectRatio: 1 });
+      }
+      expect(frame).toMatchObject({ borderRadius: 5, borderWidth: 1, borderColor: '#E0E0E0' });
+      const name = screen.getByText('Linen shirt');
+      expect(name.props.numberOfLines).toBe(lines);
+      expect(name).toHaveStyle({ color: '#828282', textAlign: showList ? 'left' : 'center' });
+    },
+  );
+
+  test.each`
+    showList | typeList
+    ${true}  | ${true}
+    ${false} | ${false}
+  `(
+    'the price view is told it stands in a list (rows: $typeList)',
+    async ({ showList, typeList }) => {
+      const item = product({ app_tier_prices: ['Buy 2 for $18'] });
+      await renderTile(item, { showList });
+      expect(screen.UNSAFE_getByType(PriceView).props).toMatchObject({
+        productList: true,
+        typeList,
+        type: 'simple',
+        prices: item.app_prices,
+        tierPrice: ['Buy 2 for $18'],
+        styleLabel: { fontSize: 12 },
+        styleDiscount: { fontSize: 1 },
+        styleSpecialPrice: { fontSize: 16, color: ThemeVariables.secpicalPriceColor },
+      });
+    },
+  );
+
+  describe('label overlays', () => {
+    const drawn: ProductLabelProps[] = [];
+    function Label(props: ProductLabelProps) {
+      drawn.push(props);
+      return <Text>label</Text>;
+    }
+    function Hidden() {
+      return <Text>hidden label</Text>;
+    }
+
+    beforeEach(() => {
+      drawn.length = 0;
+      AppEvents.events = {
+        add_labels: [
+          { active: true, content: Label },
+          { active: false, content: Hidden },
+        ],
+      };
+    });
+
+    test.each`
+      showList | hasSpecial | type   | prices
+      ${true}  | ${true}    | ${'2'} | ${{ price: 1, has_special_price: 1 }}
+      ${false} | ${false}   | ${'3'} | ${{ price: 1, has_special_price: '1' }}
+    `(
+      'list $showList: the active entries, with type $type',
+      async ({ showList, hasSpecial, type, prices }) => {
+        const item = product({ app_prices: prices });
+        await renderTile(item, { showList });
+        expect(screen.getAllByText('label')).toHaveLength(1);
+        expect(screen.queryByText('hidden label')).toBeNull();
+        expect(drawn.at(-1)).toEqual({ hasSpecial, type, product: item });
+      },
+    );
+
+    test('a product without a price record gets no overlays', async () => {
+      await renderTile(product({ app_prices: undefined }));
+      expect(screen.queryByText('label')).toBeNull();
+    });
+  });
+});

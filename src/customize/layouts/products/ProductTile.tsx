@@ -1,0 +1,404 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { AppIcon } from '../../../core/framework/AppIcon';
+import { AppTouchable } from '../../../core/framework/AppTouchable';
+import { BaseComponent } from '../../../core/framework/BaseComponent';
+import type { StoreViewBase } from '../../../core/framework/ConfigTypes';
+import { Connection } from '../../../core/framework/Connection';
+import { Device } from '../../../core/framework/Device';
+import { NavigationManager } from '../../../core/framework/NavigationManager';
+import { PluginApiPaths } from '../../../core/framework/PluginApiPaths';
+import type { EntityId } from '../../../core/framework/RouteNames';
+import { RouteNames } from '../../../core/framework/RouteNames';
+import { isRecord } from '../../../core/framework/Records';
+import type { RequestOwner } from '../../../core/framework/RequestOwner';
+import {
+  type AppState,
+  type LooseRecord,
+  StateKeys,
+  type WishlistTempEntry,
+} from '../../../core/framework/StateKeys';
+import { mapStoreData, type StoreDataProps } from '../../../core/framework/StoreDispatch';
+import { ThemeVariables } from '../../../core/framework/ThemeVariables';
+import { Utility } from '../../../core/framework/Utility';
+import {
+  ADD_TO_CART_REQUEST,
+  isOutOfStock,
+  mayOfferAddToCart,
+  openProductPage,
+  type ProductCardProps,
+  productImageSource,
+  productLabels,
+  startAddToCart,
+  storeCartReply,
+} from '../../../core/layouts/products/CoreProductCard';
+import { PriceView } from '../../PriceView';
+import { ListOutOfStockLabel } from './ListOutOfStockLabel';
+
+export const WISHLIST_REQUEST = 'remove_product';
+
+export interface HeartState {
+  inWishlist: boolean;
+  /** The wishlist item to delete; empty while the product is not in the wishlist. */
+  itemId: EntityId;
+}
+
+function sameProduct(entry: unknown, entityId: EntityId): entry is WishlistTempEntry {
+  return isRecord(entry) && String(entry.entity_id) === String(entityId);
+}
+
+function entries(list: unknown): unknown[] {
+  return Array.isArray(list) ? list : [];
+}
+
+/**
+ * Whether the heart is red: the product record says so unless this tile took it out; then the
+ * products added during this run, then those removed, have the last word.
+ */
+export function wishlistHeart(
+  product: { entity_id: EntityId; wishlist_item_id?: EntityId },
+  added: unknown,
+  removed: unknown,
+  didRemove: boolean,
+): HeartState {
+  let heart: HeartState = { inWishlist: false, itemId: '' };
+  if (Utility.TRUE(product.wishlist_item_id) && !didRemove) {
+    heart = { inWishlist: true, itemId: product.wishlist_item_id as EntityId };
+  }
+  for (const entry of entries(added)) {
+    if (sameProduct(entry, product.entity_id)) {
+      heart = { inWishlist: true, itemId: entry.wishlist_item_id };
+    }
+  }
+  for (const entry of entries(removed)) {
+    if (sameProduct(entry, product.entity_id)) {
+      heart = { inWishlist: false, itemId: '' };
+    }
+  }
+  return heart;
+}
+
+export interface WishlistChanges {
+  added: WishlistTempEntry[];
+  removed: WishlistTempEntry[];
+}
+
+/**
+ * The change lists after the product went into (`into` true) or out of the wishlist. The product
+ * ends up in one list only; the lists in the store are never changed in place.
+ */
+export function changeWishlistLists(
+  added: unknown,
+  removed: unknown,
+  change: WishlistTempEntry,
+  into: boolean,
+): WishlistChanges {
+  const same = (entry: unknown) => sameProduct(entry, change.entity_id);
+  const valid = (list: unknown) =>
+    entries(list).filter((entry): entry is WishlistTempEntry => isRecord(entry));
+  const target = valid(into ? added : removed);
+  const other = valid(into ? removed : added).filter((entry) => !same(entry));
+  let updated: WishlistTempEntry[];
+  if (!target.some(same)) {
+    updated = [...target, { ...change }];
+  } else if (into) {
+    // An entry left from before keeps its place but takes the item id the server gave now.
+    updated = target.map((entry) => (same(entry) ? { ...change } : entry));
+  } else {
+    updated = target;
+  }
+  return into ? { added: updated, removed: other } : { added: other, removed: updated };
+}
+
+interface TileStateProps {
+  customer_data: LooseRecord;
+  wishlist_temp_add?: WishlistTempEntry[];
+  wishlist_temp_remove?: WishlistTempEntry[];
+}
+
+type Props = ProductCardProps & TileStateProps & StoreDataProps;
+
+/** One product of a products list: picture with heart and badges, name, price, cart button. */
+export class ProductTile extends BaseComponent<Props> {
+  storeConfig: StoreViewBase | undefined = Utility.getMerchantConfig()?.storeview?.base;
+  wishlistItemId: EntityId = '';
+  didRemoveProductFromWishlist = false;
+
+  // Replies still count once the tile has left the list: they clear the cover and keep the
+  // wishlist changes and the quote.
+  private readonly requestOwner: RequestOwner = {
+    setData: (data, requestID) => this.setData(data, requestID),
+    handleWhenRequestFail: (requestID) => this.handleWhenRequestFail(requestID),
+  };
+
+  private currentHeart(): HeartState {
+    const { product, wishlist_temp_add, wishlist_temp_remove } = this.props;
+    return wishlistHeart(
+      product,
+      wishlist_temp_add,
+      wishlist_temp_remove,
+      this.didRemoveProductFromWishlist,
+    );
+  }
+
+  renderOutStock(): React.ReactNode {
+    return isOutOfStock(this.props.product) ? <ListOutOfStockLabel /> : null;
+  }
+
+  renderImage(): React.ReactNode {
+    const { showList } = this.props;
+    const side = (ThemeVariables.deviceWidth - 35) / (Device.isTablet() ? 4 : 2);
+    return (
+      <View
+        testID="tile-image-frame"
+        style={[styles.frame, showList ? styles.frameList : { width: side, height: side }]}
+      >
+        {this.renderWishList()}
+        <Image
+          testID="product-image"
+          source={productImageSource(this.props.product)}
+          style={styles.image}
+          resizeMode="contain"
+        />
+        {this.renderOutStock()}
+        {this.dispatchContent()}
+      </View>
+    );
+  }
+
+  renderName(): React.ReactNode {
+    const { product, showList } = this.props;
+    return (
+      <Text
+        style={[styles.name, showList ? styles.nameList : styles.nameGrid]}
+        numberOfLines={showList ? undefined : 1}
+      >
+        {typeof product.name === 'string' ? product.name : ''}
+      </Text>
+    );
+  }
+
+  renderPrice(): React.ReactNode {
+    const { product, showList, navigation } = this.props;
+    return (
+      <PriceView
+        productList
+        typeList={showList}
+        type={product.type_id}
+        prices={product.app_prices}
+        tierPrice={product.app_tier_prices}
+        navigation={navigation}
+        styleDiscount={{ fontSize: 1 }}
+        styleLabel={{ fontSize: 12 }}
+        styleSpecialPrice={{ fontSize: 16, color: ThemeVariables.secpicalPriceColor }}
+        stylePrice={{ fontSize: ThemeVariables.textSizeSmall, color: ThemeVariables.priceColor }}
+        stylePriceLine={{
+          fontSize: ThemeVariables.textSizeSmall,
+          color: ThemeVariables.priceColor,
+          textDecorationLine: 'line-through',
+        }}
+      />
+    );
+  }
+
+  renderWishList(): React.ReactNode {
+    const heart = this.currentHeart();
+    this.wishlistItemId = heart.itemId;
+    return (
+      <AppTouchable
+        testID="wishlist-heart"
+        accessibilityState={{ selected: heart.inWishlist }}
+        style={styles.heart}
+        onPress={this.wishlistButtonAction}
+      >
+        <AppIcon name="heart" size={30} color={heart.inWishlist ? 'red' : '#E0E0E0'} />
+      </AppTouchable>
+    );
+  }
+
+  wishlistButtonAction = (): void => {
+    if (Utility.isEmpty(Utility.getCustomerData())) {
+      NavigationManager.openPage(this.props.navigation, RouteNames.Login);
+      return;
+    }
+    const heart = this.currentHeart();
+    this.wishlistItemId = heart.itemId;
+    if (heart.inWishlist) {
+      this.removeProductFromWishlist();
+    } else {
+      this.addProductToWishlist();
+    }
+  };
+
+  removeProductFromWishlist(): void {
+    this.props.storeData(StateKeys.showLoading, { type: 'dialog' });
+    void new Connection()
+      .init(PluginApiPaths.wishlist_item, WISHLIST_REQUEST, this.requestOwner, 'DELETE')
+      .addPathSegment(this.wishlistItemId)
+      .connect();
+  }
+
+  addProductToWishlist(): void {
+    this.props.storeData(StateKeys.showLoading, { type: 'dialog' });
+    void new Connection()
+      .init(PluginApiPaths.wishlist_item, WISHLIST_REQUEST, this.requestOwner, 'POST')
+      .addBodyData({ product: this.props.product.entity_id, qty: '1' })
+      .connect();
+  }
+
+  /** Cart and wishlist replies are told apart by their request ID. */
+  setData(data: unknown, requestID?: string): void {
+    if (requestID === ADD_TO_CART_REQUEST) {
+      storeCartReply(data, this.props.storeData);
+      return;
+    }
+    this.storeWishlistReply(data);
+  }
+
+  private storeWishlistReply(data: unknown): void {
+    const { storeData, product, wishlist_temp_add, wishlist_temp_remove } = this.props;
+    const added = isRecord(data) && isRecord(data.wishlistitem) ? data.wishlistitem : null;
+    if (added && !Utility.TRUE(added.wishlist_item_id)) {
+      // Without the item there is nothing to delete later: taken as a failed request.
+      throw new Error('The wishlist reply names no item');
+    }
+    storeData(StateKeys.showLoading, { type: 'none' });
+    let changes: WishlistChanges | null = null;
+    if (added) {
+      this.wishlistItemId = added.wishlist_item_id as EntityId;
+      changes = changeWishlistLists(
+        wishlist_temp_add,
+        wishlist_temp_remove,
+        { entity_id: product.entity_id, wishlist_item_id: this.wishlistItemId },
+        true,
+      );
+    } else if (isRecord(data) && 'wishlistitems' in data) {
+      this.didRemoveProductFromWishlist = true;
+      changes = changeWishlistLists(
+        wishlist_temp_add,
+        wishlist_temp_remove,
+        { entity_id: product.entity_id, wishlist_item_id: this.wishlistItemId },
+        false,
+      );
+    }
+    if (changes) {
+      storeData(StateKeys.wishlist_temp_add, changes.added);
+      storeData(StateKeys.wishlist_temp_remove, changes.removed);
+    }
+    this.forceUpdate();
+  }
+
+  handleWhenRequestFail(_requestID?: string): void {
+    this.props.storeData(StateKeys.showLoading, { type: 'none' });
+  }
+
+  renderAddBtn(): React.ReactNode {
+    const { product, showList, customer_data } = this.props;
+    if (
+      !showList ||
+      Utility.TRUE(product.hide_add_to_cart) ||
+      !mayOfferAddToCart(product, this.storeConfig, customer_data)
+    ) {
+      return null;
+    }
+    return (
+      <AppTouchable
+        testID="add-to-cart-button"
+        style={[styles.button, { backgroundColor: ThemeVariables.btnPrimaryBg }]}
+        onPress={this.onAddToCart}
+      >
+        <Text style={[styles.buttonText, { fontFamily: ThemeVariables.fontFamily }]}>
+          {Utility.__('ADD TO CART')}
+        </Text>
+      </AppTouchable>
+    );
+  }
+
+  onAddToCart = (): void => {
+    const { product, navigation, storeData } = this.props;
+    startAddToCart(product, navigation, this.requestOwner, storeData);
+  };
+
+  renderItem(): React.ReactNode {
+    const { showList } = this.props;
+    return (
+      <View style={styles.item}>
+        {this.renderImage()}
+        <View style={styles.row}>
+          <View style={styles.info}>
+            {this.renderName()}
+            {this.renderPrice()}
+          </View>
+          {showList ? <View style={styles.side}>{this.renderAddBtn()}</View> : null}
+        </View>
+      </View>
+    );
+  }
+
+  openProductDetail = (): void => {
+    const { navigation, layout, product } = this.props;
+    openProductPage(navigation, layout, product);
+  };
+
+  renderPhoneLayout(): React.ReactNode {
+    return (
+      <AppTouchable
+        testID={`product-tile-${String(this.props.product.entity_id)}`}
+        style={this.props.itemStyle}
+        onPress={this.openProductDetail}
+      >
+        {this.renderItem()}
+      </AppTouchable>
+    );
+  }
+
+  /** The label overlays need the price record, which says whether a special price applies. */
+  dispatchContent(): React.ReactNode {
+    const { product, showList } = this.props;
+    if (!isRecord(product.app_prices)) return null;
+    return productLabels(product, showList ? '2' : '3', 'add_labels');
+  }
+}
+
+const styles = StyleSheet.create({
+  item: { margin: 8 },
+  frame: {
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    padding: 5,
+    alignSelf: 'center',
+    overflow: 'hidden',
+  },
+  frameList: { width: '100%', aspectRatio: 1 },
+  image: { width: '100%', height: '100%' },
+  heart: { position: 'absolute', top: 8, right: 8, zIndex: 1 },
+  row: { flexDirection: 'row' },
+  info: { flex: 2 },
+  side: { flex: 1 },
+  name: { color: '#828282', marginTop: 15, marginBottom: 5 },
+  nameList: { textAlign: 'left' },
+  nameGrid: { textAlign: 'center', paddingHorizontal: 10 },
+  button: {
+    borderRadius: 5,
+    marginTop: 15,
+    paddingVertical: 8,
+    paddingHorizontal: 5,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  buttonText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+});
+
+function mapStateToProps(state: AppState): TileStateProps {
+  const data = state.redux_data;
+  return {
+    customer_data: data.customer_data,
+    wishlist_temp_add: data.wishlist_temp_add,
+    wishlist_temp_remove: data.wishlist_temp_remove,
+  };
+}
+
+export default connect(mapStateToProps, mapStoreData)(ProductTile);

@@ -1,0 +1,42 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { ListProduct } from '../../../core/framework/ProductListTypes';
+import { Utility } from '../../../core/framework/Utility';
+import { hasShownFilters } from '../../../core/layouts/products/FilterEncoding';
+import {
+  CoreProductsGrid,
+  type ProductsGridProps,
+} from '../../../core/layouts/products/CoreProductsGrid';
+import ConnectedProductTile from './ProductTile';
+
+/** The products of a products page, as a list or a grid of tiles, under the top bar. */
+export class ProductsGrid extends CoreProductsGrid<ProductsGridProps> {
+  /** Just under the active-filter row when it shows, else under the top bar. */
+  protected listTopMargin(): number {
+    return hasShownFilters(this.props.parent.state.data?.layers?.layer_state) ? 5 : 50;
+  }
+
+  protected placeholder(): ListProduct {
+    return { entity_id: Utility.makeid(), empty: true };
+  }
+
+  protected renderTile(product: ListProduct): React.ReactElement {
+    const { parent, navigation } = this.props;
+    return (
+      <ConnectedProductTile
+        layout={parent.layout}
+        product={product}
+        navigation={navigation}
+        showList={parent.state.showList}
+        itemStyle={styles.cell}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  cell: { flex: 1 },
+});
+
+export default ProductsGrid;
