@@ -27,3 +27,4 @@ jest.mock('./src/platform/crashReporting', () => require('./src/platform/crashRe
 jest.mock('./src/platform/appStore', () => require('./src/platform/appStore.fake'));
 jest.mock('./src/platform/nativeMethod', () => require('./src/platform/nativeMethod.fake'));
 jest.mock('./src/platform/push', () => require('./src/platform/push.fake'));
+jest.mock('./src/platform/webView', () => require('./src/platform/webView.fake'));

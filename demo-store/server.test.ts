@@ -635,3 +635,25 @@ describe('control paths', () => {
     expect((await fetch(at('/'))).status).toBe(500);
   });
 });
+
+describe('the store web site beside the app', () => {
+  const frame = { 'Sec-Fetch-Dest': 'iframe' };
+
+  it.each([
+    ['/', 'a frame at the root gets the site home'],
+    ['/catalog/product/view?id=1', 'a product page'],
+    ['/aurora-desk-lamp.html', 'a product page by its address'],
+  ])('%s in a frame is the site (%s)', async (address) => {
+    const reply = await fetch(at(address), { headers: frame });
+    expect(reply.status).toBe(200);
+    expect(await reply.text()).not.toContain('<title>App</title>');
+  });
+
+  it.each(['/catalog/product/view?id=1', '/aurora-desk-lamp.html', '/home-living/lighting.html'])(
+    '%s loaded on its own is the app, so deep links still open it',
+    async (address) => {
+      const reply = await fetch(at(address), { headers: { Accept: 'text/html' } });
+      expect(await reply.text()).toContain('<title>App</title>');
+    },
+  );
+});

@@ -9,6 +9,7 @@ import { errorsReply, HttpError, textReply, type Reply } from './http';
 import { isControlPeerAllowed, isLoopbackOrigin } from './loopback';
 import { matchRoute, type StoreCore } from './router';
 import { routes } from './routes';
+import { siteHomePath, siteRoutes } from './routes/site';
 import { loadSettings, merchantBearer, type DemoSettings } from './settings';
 import { DemoState } from './state';
 import { serveStatic } from './static';
@@ -103,6 +104,10 @@ function listen(server: Server, port: number, host: string): Promise<void> {
   });
 }
 
+function isFrameLoad(destination: string | undefined): boolean {
+  return destination === 'iframe' || destination === 'frame';
+}
+
 export async function createDemoStore(options: DemoStoreOptions = {}): Promise<DemoStore> {
   const settings = options.settings ?? loadSettings();
   const faults = new FaultSwitch();
@@ -179,6 +184,17 @@ export async function createDemoStore(options: DemoStoreOptions = {}): Promise<D
     }
     if (serverAreas.some((area) => ctx.pathname.startsWith(area))) return route(ctx, store);
     if (ctx.httpMethod === 'GET' || ctx.httpMethod === 'HEAD') {
+      // The app and the store's web site share this origin: a page loaded inside a frame (the
+      // app's web view) is the site's, a page loaded on its own is the app's, deep links included.
+      if (isFrameLoad(header(req, 'sec-fetch-dest'))) {
+        const page = matchRoute(
+          siteRoutes,
+          'GET',
+          ctx.pathname === '/' ? siteHomePath : ctx.pathname,
+        );
+        if (page.kind === 'found')
+          return page.route.handle({ ctx, params: page.params, core: store });
+      }
       return serveStatic(res, ctx.httpMethod, ctx.pathname, header(req, 'accept'), webRoot);
     }
     return textReply(404, 'Not found');

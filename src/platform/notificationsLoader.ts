@@ -1,6 +1,6 @@
 /**
- * The local-notification library, loaded on first use: loading it registers for remote push
- * tokens, which the app leaves to its push services.
+ * The notification library, loaded on first use: a build without its native module must still
+ * start, and the web build never loads it.
  */
 export function loadNotificationsLibrary(): Promise<typeof import('expo-notifications')> {
   return import('expo-notifications');

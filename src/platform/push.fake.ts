@@ -1,7 +1,10 @@
 import type {
   BackgroundMessageHandler,
   LocalNotification,
+  NotificationChannel,
   OneSignalListeners,
+  PushData,
+  PushDataListener,
   PushSubscription,
 } from './push';
 
@@ -11,6 +14,25 @@ export let removedOneSignal = 0;
 let permission = true;
 let grantOnRequest = true;
 export let permissionRequests = 0;
+
+const dataListeners = new Set<PushDataListener>();
+const notificationListeners = new Set<PushDataListener>();
+const openedListeners = new Set<(data: PushData | null) => void>();
+const appleTokenListeners = new Set<(token: string) => void>();
+let launchNotification: PushData | null = null;
+
+export const createdChannels: NotificationChannel[] = [];
+/** How many times the app asked for the Apple push registration. */
+export let applePushRegistrations = 0;
+
+function subscription<T>(listeners: Set<T>, listener: T): PushSubscription {
+  listeners.add(listener);
+  return {
+    remove: () => {
+      listeners.delete(listener);
+    },
+  };
+}
 
 export function startOneSignal(appId: string, listeners: OneSignalListeners): PushSubscription {
   oneSignalStarts.push({ appId, listeners });
@@ -42,6 +64,68 @@ export function displayLocalNotification(notification: LocalNotification): Promi
   return Promise.resolve();
 }
 
+export function subscribeToDataMessages(listener: PushDataListener): PushSubscription {
+  return subscription(dataListeners, listener);
+}
+
+export function subscribeToNotificationMessages(listener: PushDataListener): PushSubscription {
+  return subscription(notificationListeners, listener);
+}
+
+export function subscribeToOpenedNotifications(
+  listener: (data: PushData | null) => void,
+): PushSubscription {
+  return subscription(openedListeners, listener);
+}
+
+export function getLaunchNotification(): Promise<PushData | null> {
+  return Promise.resolve(launchNotification);
+}
+
+export function createNotificationChannel(channel: NotificationChannel): Promise<void> {
+  createdChannels.push(channel);
+  return Promise.resolve();
+}
+
+export function registerForApplePush(onToken: (token: string) => void): PushSubscription {
+  applePushRegistrations += 1;
+  return subscription(appleTokenListeners, onToken);
+}
+
+/** A data-only message arrives while the app is in front. */
+export function deliverDataMessage(data: PushData): void {
+  for (const listener of [...dataListeners]) listener(data);
+}
+
+/** A message with a title or body arrives while the app is in front. */
+export function deliverNotificationMessage(data: PushData): void {
+  for (const listener of [...notificationListeners]) listener(data);
+}
+
+/** The user taps a tray notification while the app runs. */
+export function deliverOpenedNotification(data: PushData | null): void {
+  for (const listener of [...openedListeners]) listener(data);
+}
+
+/** The Apple push service hands over the device token. */
+export function sendApplePushToken(token: string): void {
+  for (const listener of [...appleTokenListeners]) listener(token);
+}
+
+export function setLaunchNotification(data: PushData | null): void {
+  launchNotification = data;
+}
+
+/** How many listeners of each kind are subscribed now. */
+export function pushListenerCounts(): Record<'data' | 'notification' | 'opened' | 'apple', number> {
+  return {
+    data: dataListeners.size,
+    notification: notificationListeners.size,
+    opened: openedListeners.size,
+    apple: appleTokenListeners.size,
+  };
+}
+
 export function setPushPermission(granted: boolean, grantedWhenAsked: boolean = granted): void {
   permission = granted;
   grantOnRequest = grantedWhenAsked;
@@ -55,4 +139,11 @@ export function resetPush(): void {
   grantOnRequest = true;
   permissionRequests = 0;
   displayedNotifications.length = 0;
+  dataListeners.clear();
+  notificationListeners.clear();
+  openedListeners.clear();
+  appleTokenListeners.clear();
+  launchNotification = null;
+  createdChannels.length = 0;
+  applePushRegistrations = 0;
 }

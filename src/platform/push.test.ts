@@ -2,21 +2,107 @@ import { AppRegistry, Platform } from 'react-native';
 
 import type { BackgroundMessage, OneSignalListeners } from './push';
 import {
+  createNotificationChannel,
   displayLocalNotification,
   hasPushPermission,
   registerBackgroundMessageHandler,
+  registerForApplePush,
   requestPushPermission,
   startOneSignal,
+  subscribeToDataMessages,
+  subscribeToNotificationMessages,
+  subscribeToOpenedNotifications,
 } from './push';
 import { loadOneSignalLibrary } from './oneSignalLoader';
 
 // The whole run swaps in the push fake; this file tests the device version itself.
 jest.unmock('./push');
 jest.mock('./oneSignalLoader', () => ({ loadOneSignalLibrary: jest.fn() }));
-const mockSchedule = jest.fn((_request: unknown) => Promise.resolve('id'));
+// One loader for every module registry of this file, also those made anew by a test.
+const mockLoadLibrary = jest.fn();
 jest.mock('./notificationsLoader', () => ({
-  loadNotificationsLibrary: () => Promise.resolve({ scheduleNotificationAsync: mockSchedule }),
+  loadNotificationsLibrary: () => mockLoadLibrary(),
 }));
+
+// ---- The notification library: its three events, and the calls the app makes. ----
+
+type Listener = (event: unknown) => void;
+const events = {
+  received: new Set<Listener>(),
+  response: new Set<Listener>(),
+  token: new Set<Listener>(),
+};
+
+function listenTo(kind: keyof typeof events) {
+  return (listener: Listener) => {
+    events[kind].add(listener);
+    return { remove: () => events[kind].delete(listener) };
+  };
+}
+
+function emitLibrary(kind: keyof typeof events, event: unknown): void {
+  for (const listener of [...events[kind]]) listener(event);
+}
+
+const DEFAULT_TAP = 'expo.modules.notifications.actions.DEFAULT';
+const Notifications = {
+  DEFAULT_ACTION_IDENTIFIER: DEFAULT_TAP,
+  AndroidImportance: { MAX: 7 },
+  setNotificationHandler: jest.fn(),
+  getLastNotificationResponse: jest.fn(),
+  addNotificationReceivedListener: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
+  addPushTokenListener: jest.fn(),
+  setNotificationChannelAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  getDevicePushTokenAsync: jest.fn(),
+  scheduleNotificationAsync: jest.fn(),
+};
+
+function installLibrary(): void {
+  for (const listeners of Object.values(events)) listeners.clear();
+  Notifications.getLastNotificationResponse.mockReturnValue(null);
+  Notifications.addNotificationReceivedListener.mockImplementation(listenTo('received'));
+  Notifications.addNotificationResponseReceivedListener.mockImplementation(listenTo('response'));
+  Notifications.addPushTokenListener.mockImplementation(listenTo('token'));
+  Notifications.setNotificationChannelAsync.mockResolvedValue(null);
+  Notifications.requestPermissionsAsync.mockResolvedValue({ granted: true });
+  Notifications.getDevicePushTokenAsync.mockResolvedValue({ type: 'ios', data: 'apns-1' });
+  Notifications.scheduleNotificationAsync.mockResolvedValue('id');
+  mockLoadLibrary.mockResolvedValue(Notifications);
+}
+
+/** The device module loaded anew, as at the start of a process. */
+function freshPush(): typeof import('./push') {
+  let loaded: typeof import('./push') | undefined;
+  jest.isolateModules(() => {
+    loaded = jest.requireActual('./push');
+  });
+  return loaded!;
+}
+
+/** A notification as the library delivers it. */
+function delivered(trigger: unknown, content: Record<string, unknown> = {}, identifier = 'n-1') {
+  return {
+    date: 1700000000,
+    request: { identifier, content: { title: null, body: null, ...content }, trigger },
+  };
+}
+
+const storeRecord = { type: '2', categoryID: '11', show_popup: '1' };
+const dataMessage = delivered({
+  type: 'push',
+  remoteMessage: { data: { message: JSON.stringify(storeRecord) }, notification: null },
+});
+const notificationMessage = delivered({
+  type: 'push',
+  remoteMessage: { data: storeRecord, notification: { title: 'Lamps', body: 'New in' } },
+});
+const ownTrayNotification = delivered(null, { title: 'Lamps', data: storeRecord }, 'own-1');
+const tap = (notification: unknown, actionIdentifier = DEFAULT_TAP) => ({
+  actionIdentifier,
+  notification,
+});
 
 type Handler = (event: unknown) => void;
 const handlers = new Map<string, Handler>();
@@ -73,6 +159,11 @@ beforeEach(() => {
   handlers.clear();
   jest.clearAllMocks();
   (loadOneSignalLibrary as jest.Mock).mockResolvedValue({ OneSignal });
+  installLibrary();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
 });
 
 describe('the OneSignal client', () => {
@@ -200,18 +291,201 @@ describe('local notifications', () => {
     android: { channelId: 'com.app', smallIcon: '@drawable/ic_launcher', autoCancel: true },
   };
 
-  beforeEach(() => mockSchedule.mockClear());
-
   test.each([
     ['android', { channelId: 'com.app' }],
     ['ios', null],
   ] as const)('on %s it is shown at once (trigger %j)', async (os, trigger) => {
     jest.replaceProperty(Platform, 'OS', os);
     await displayLocalNotification(notification);
-    expect(mockSchedule).toHaveBeenCalledWith({
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
       identifier: 'n1',
       content: { title: 'Sale', body: 'Today only', data: { type: '2' }, autoDismiss: true },
       trigger,
     });
+  });
+});
+
+describe('store messages while the app runs', () => {
+  test("each listener hears its own kind, and the app's own tray notifications reach neither", async () => {
+    const data = jest.fn();
+    const notification = jest.fn();
+    subscribeToDataMessages(data);
+    subscribeToNotificationMessages(notification);
+    await settle();
+
+    emitLibrary('received', dataMessage);
+    emitLibrary('received', notificationMessage);
+    emitLibrary('received', ownTrayNotification);
+
+    expect(data.mock.calls).toEqual([[{ message: JSON.stringify(storeRecord) }]]);
+    expect(notification.mock.calls).toEqual([[storeRecord]]);
+  });
+
+  test('remove() stops a listener; removed before the library is in, it never listens', async () => {
+    const early = jest.fn();
+    subscribeToDataMessages(early).remove();
+    const late = jest.fn();
+    const subscription = subscribeToDataMessages(late);
+    await settle();
+    subscription.remove();
+
+    emitLibrary('received', dataMessage);
+
+    expect(events.received.size).toBe(0);
+    expect(early).not.toHaveBeenCalled();
+    expect(late).not.toHaveBeenCalled();
+  });
+
+  test('in front of the app, pushes are left to the app and its own notifications are shown', async () => {
+    const push = freshPush();
+    push.subscribeToDataMessages(jest.fn());
+    await settle();
+    const [{ handleNotification }] = Notifications.setNotificationHandler.mock.calls[0];
+
+    const oneSignalPush = delivered({ type: 'push', payload: { aps: {}, custom: { i: 'os-1' } } });
+    for (const pushed of [dataMessage, notificationMessage, oneSignalPush]) {
+      await expect(handleNotification(pushed)).resolves.toMatchObject({
+        shouldShowBanner: false,
+        shouldShowList: false,
+      });
+    }
+    await expect(handleNotification(ownTrayNotification)).resolves.toMatchObject({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+    });
+  });
+});
+
+describe('tapped notifications', () => {
+  test("a tap hands over the notification's data; other actions are not taps", async () => {
+    const opened = jest.fn();
+    subscribeToOpenedNotifications(opened);
+    await settle();
+
+    emitLibrary('response', tap(ownTrayNotification));
+    emitLibrary(
+      'response',
+      tap(notificationMessage, 'com.apple.UNNotificationDismissActionIdentifier'),
+    );
+    emitLibrary('response', tap(delivered(null, {}, 'own-2')));
+
+    expect(opened.mock.calls).toEqual([[storeRecord], [null]]);
+  });
+
+  test('the tap that opened the app is given by getLaunchNotification, not by the listener', async () => {
+    Notifications.getLastNotificationResponse.mockReturnValue(tap(ownTrayNotification));
+    const push = freshPush();
+    const opened = jest.fn();
+    push.subscribeToOpenedNotifications(opened);
+    await settle();
+
+    emitLibrary('response', tap(ownTrayNotification));
+    emitLibrary('response', tap(notificationMessage));
+
+    await expect(push.getLaunchNotification()).resolves.toEqual(storeRecord);
+    expect(opened.mock.calls).toEqual([[storeRecord]]);
+    expect(Notifications.getLastNotificationResponse).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['no tap', null, null],
+    ['a tap on a notification without data', {}, tap(delivered(null))],
+    ['another action than a tap', null, tap(ownTrayNotification, 'reply')],
+  ])(
+    'with %s as the launch response, the launch notification is %p',
+    async (_name, expected, last) => {
+      Notifications.getLastNotificationResponse.mockReturnValue(last);
+      await expect(freshPush().getLaunchNotification()).resolves.toEqual(expected);
+    },
+  );
+});
+
+describe('the Android channel', () => {
+  const channel = { id: 'com.app', name: 'com.app', description: 'com.app notification channel' };
+
+  test('is created with maximum importance on Android', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await createNotificationChannel(channel);
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('com.app', {
+      name: 'com.app',
+      description: 'com.app notification channel',
+      importance: 7,
+    });
+  });
+
+  test('is not made elsewhere', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await createNotificationChannel(channel);
+    expect(Notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('the Apple push registration', () => {
+  test.each([
+    ['granted', true],
+    ['refused', false],
+  ])('asks for permission, then hands over the token (permission %s)', async (_name, granted) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    Notifications.requestPermissionsAsync.mockResolvedValue({ granted });
+    const onToken = jest.fn();
+    registerForApplePush(onToken);
+    await settle();
+
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(Notifications.requestPermissionsAsync.mock.invocationCallOrder[0]).toBeLessThan(
+      Notifications.getDevicePushTokenAsync.mock.invocationCallOrder[0],
+    );
+    emitLibrary('token', { type: 'ios', data: 'apns-2' });
+    emitLibrary('token', { type: 'ios', data: '' });
+    expect(onToken.mock.calls).toEqual([['apns-1'], ['apns-2']]);
+  });
+
+  test('a failed token query is logged and hands over nothing', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    Notifications.getDevicePushTokenAsync.mockRejectedValue(new Error('no APNs'));
+    const onToken = jest.fn();
+    registerForApplePush(onToken);
+    await settle();
+
+    expect(onToken).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('The Apple push registration failed');
+  });
+
+  test('removed, it hands over nothing more', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const onToken = jest.fn();
+    registerForApplePush(onToken).remove();
+    await settle();
+    emitLibrary('token', { type: 'ios', data: 'apns-2' });
+    expect(onToken).not.toHaveBeenCalled();
+  });
+
+  test('does nothing off iOS', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    registerForApplePush(jest.fn());
+    await settle();
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(Notifications.getDevicePushTokenAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('a build without the notification library', () => {
+  test('runs without store notifications', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    mockLoadLibrary.mockRejectedValue(new Error('no native module'));
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const push = freshPush();
+
+    expect(() => push.subscribeToDataMessages(jest.fn()).remove()).not.toThrow();
+    await expect(push.getLaunchNotification()).resolves.toBeNull();
+    await expect(
+      push.createNotificationChannel({ id: 'a', name: 'a', description: 'a' }),
+    ).resolves.toBeUndefined();
+    await expect(
+      push.displayLocalNotification({ id: 'n', title: 't', body: 'b', data: {} }),
+    ).rejects.toThrow();
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });

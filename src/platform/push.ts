@@ -1,5 +1,8 @@
-// Push services. This file holds what the app's start needs: the OneSignal client, the background
+// Push services: the OneSignal client, and the store's own Firebase (on iOS, APNs) messages through
+// expo-notifications: foreground messages, taps on tray notifications, the launch notification, the
+// Android channel, the Apple device token, tray notifications of the app's own, the background
 // message task and the push permission.
+import type { NotificationBehavior } from 'expo-notifications';
 import { AppRegistry, Platform } from 'react-native';
 import type {
   NotificationClickEvent,
@@ -11,6 +14,12 @@ import type {
 import { toOneSignalNotification, toPushIds } from './oneSignalNotification';
 import { loadNotificationsLibrary } from './notificationsLoader';
 import { loadOneSignalLibrary } from './oneSignalLoader';
+import {
+  isRemotePush,
+  isSameResponse,
+  readOpenedNotification,
+  readPushMessage,
+} from './pushMessages';
 
 /** A OneSignal notification, in the form the app reads. */
 export interface OneSignalNotification {
@@ -36,6 +45,18 @@ export interface OneSignalListeners {
 
 export interface PushSubscription {
   remove(): void;
+}
+
+/** The data record of a store push message, as the push service delivered it. */
+export type PushData = Record<string, unknown>;
+
+export type PushDataListener = (data: PushData) => void;
+
+/** An Android notification channel; the app's own is created with maximum importance. */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
 }
 
 /** A push message that arrives while the app is not running. */
@@ -183,13 +204,178 @@ export async function requestPushPermission(): Promise<boolean> {
     );
 }
 
+type NotificationsLibrary = Awaited<ReturnType<typeof loadNotificationsLibrary>>;
+
+// Pushes are the app's to show (in its popup or as its own tray notification), OneSignal's too; the
+// tray notifications it makes itself are shown even while the app is in front.
+const HIDDEN: NotificationBehavior = {
+  shouldShowBanner: false,
+  shouldShowList: false,
+  shouldPlaySound: false,
+  shouldSetBadge: false,
+};
+const SHOWN: NotificationBehavior = {
+  shouldShowBanner: true,
+  shouldShowList: true,
+  shouldPlaySound: true,
+  shouldSetBadge: false,
+};
+
+let notificationsLibrary: Promise<NotificationsLibrary | null> | null = null;
+// The tap that opened the app: the one the library holds before the app first asks it anything.
+let launchResponse: unknown = null;
+
+function prepareNotifications(Notifications: NotificationsLibrary): void {
+  try {
+    Notifications.setNotificationHandler({
+      handleNotification: (notification) =>
+        Promise.resolve(isRemotePush(notification) ? HIDDEN : SHOWN),
+    });
+  } catch {
+    console.warn('Notifications in front of the app cannot be shown');
+  }
+  try {
+    const last = Notifications.getLastNotificationResponse();
+    launchResponse =
+      last?.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER ? last : null;
+  } catch {
+    launchResponse = null;
+  }
+}
+
+// A build without the library's native module runs without these notifications.
+function loadNotifications(): Promise<NotificationsLibrary | null> {
+  notificationsLibrary ??= loadNotificationsLibrary()
+    .then((Notifications) => {
+      prepareNotifications(Notifications);
+      return Notifications;
+    })
+    .catch(() => {
+      console.warn('Store notifications are not available in this build');
+      return null;
+    });
+  return notificationsLibrary;
+}
+
+interface Removable {
+  remove(): void;
+}
+
+/** A subscription made once the library is in; removed before that, it is never made. */
+function subscribeOnceLoaded(
+  attach: (Notifications: NotificationsLibrary) => Removable,
+): PushSubscription {
+  let removed = false;
+  let attached: Removable | null = null;
+  void loadNotifications().then((Notifications) => {
+    if (Notifications === null || removed) return;
+    try {
+      attached = attach(Notifications);
+    } catch {
+      console.warn('Store notifications could not be listened to');
+    }
+  });
+  return {
+    remove() {
+      removed = true;
+      attached?.remove();
+      attached = null;
+    },
+  };
+}
+
+function subscribeToReceived(kind: 'data' | 'notification', listener: PushDataListener) {
+  return subscribeOnceLoaded((Notifications) =>
+    Notifications.addNotificationReceivedListener((notification) => {
+      const message = readPushMessage(notification);
+      if (message?.kind === kind) listener(message.data);
+    }),
+  );
+}
+
+/** Data-only store messages that arrive while the app is in front: their data record. */
+export function subscribeToDataMessages(listener: PushDataListener): PushSubscription {
+  return subscribeToReceived('data', listener);
+}
+
+/** Store messages with a title or body that arrive while the app is in front: their data. */
+export function subscribeToNotificationMessages(listener: PushDataListener): PushSubscription {
+  return subscribeToReceived('notification', listener);
+}
+
+/** A tray notification tapped while the app runs: its data, or null when it has none. */
+export function subscribeToOpenedNotifications(
+  listener: (data: PushData | null) => void,
+): PushSubscription {
+  return subscribeOnceLoaded((Notifications) =>
+    Notifications.addNotificationResponseReceivedListener((response) => {
+      if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
+      // The tap that opened the app is asked for on its own.
+      if (isSameResponse(response, launchResponse)) return;
+      const opened = readOpenedNotification(response);
+      if (opened !== null) listener(opened.data);
+    }),
+  );
+}
+
+/** The data of the tray notification whose tap opened the app; null when none did. */
+export async function getLaunchNotification(): Promise<PushData | null> {
+  const Notifications = await loadNotifications();
+  if (Notifications === null || launchResponse === null) return null;
+  const opened = readOpenedNotification(launchResponse);
+  return opened === null ? null : (opened.data ?? {});
+}
+
+/** Android: creates (or updates) the notification channel, with maximum importance. */
+export async function createNotificationChannel(channel: NotificationChannel): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  const Notifications = await loadNotifications();
+  if (Notifications === null) return;
+  await Notifications.setNotificationChannelAsync(channel.id, {
+    name: channel.name,
+    description: channel.description,
+    importance: Notifications.AndroidImportance.MAX,
+  });
+}
+
+/**
+ * iOS: asks for push permission, then hands over the device token of the Apple push service, now
+ * and whenever it changes. The token comes whatever the answer: silent pushes need no permission.
+ */
+export function registerForApplePush(onToken: (token: string) => void): PushSubscription {
+  if (Platform.OS !== 'ios') return { remove() {} };
+  let removed = false;
+  const deliver = (token: { data?: unknown }) => {
+    if (!removed && typeof token.data === 'string' && token.data !== '') onToken(token.data);
+  };
+  const tokenListener = subscribeOnceLoaded((Notifications) =>
+    Notifications.addPushTokenListener(deliver),
+  );
+  void loadNotifications().then(async (Notifications) => {
+    if (Notifications === null || removed) return;
+    try {
+      await Notifications.requestPermissionsAsync().catch(() => undefined);
+      if (!removed) deliver(await Notifications.getDevicePushTokenAsync());
+    } catch {
+      console.warn('The Apple push registration failed');
+    }
+  });
+  return {
+    remove() {
+      removed = true;
+      tokenListener.remove();
+    },
+  };
+}
+
 /**
  * Shows a notification in the system tray now. The small icon is the app's own (set at build
  * time); pictures are not shown by the notification library on Android.
  */
 export async function displayLocalNotification(notification: LocalNotification): Promise<void> {
   const { id, title, body, data, android } = notification;
-  const Notifications = await loadNotificationsLibrary();
+  const Notifications = await loadNotifications();
+  if (Notifications === null) throw new Error('No notification service in this build');
   await Notifications.scheduleNotificationAsync({
     identifier: id,
     content: { title, body, data, autoDismiss: android?.autoCancel ?? true },

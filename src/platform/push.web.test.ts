@@ -86,6 +86,49 @@ describe('notifications sent to the running page', () => {
     expect(removed.opened).not.toHaveBeenCalled();
   });
 
+  test('a test build hands store pushes to the listeners, and says whether one took them', () => {
+    const push = loadWithFlag('1');
+    const hook = globalThis.__appTestPush!;
+    const record = { type: '2', categoryID: '11', show_popup: '1' };
+    const message = { message: JSON.stringify(record) };
+    expect(hook.message(message)).toBe(false);
+
+    const data = jest.fn();
+    const notification = jest.fn();
+    const opened = jest.fn();
+    push.subscribeToDataMessages(data);
+    push.subscribeToNotificationMessages(notification);
+    const openedSubscription = push.subscribeToOpenedNotifications(opened);
+
+    expect(hook.message(message)).toBe(true);
+    expect(hook.notification(record)).toBe(true);
+    expect(hook.notificationOpened(record)).toBe(true);
+    expect(hook.notificationOpened()).toBe(true);
+    openedSubscription.remove();
+    expect(hook.notificationOpened(record)).toBe(false);
+
+    expect(data.mock.calls).toEqual([[message]]);
+    expect(notification.mock.calls).toEqual([[record]]);
+    expect(opened.mock.calls).toEqual([[record], [null]]);
+  });
+
+  test.each<[string, unknown]>([
+    ['a list', ['message']],
+    ['a text', 'message'],
+    ['null', null],
+  ])('a test build turns %s away as a push', (_name, value) => {
+    const push = loadWithFlag('1');
+    const listener = jest.fn();
+    push.subscribeToDataMessages(listener);
+    push.subscribeToNotificationMessages(listener);
+    const hook = globalThis.__appTestPush!;
+
+    // A browser test can pass anything.
+    expect(hook.message(value as never)).toBe(false);
+    expect(hook.notification(value as never)).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   test('other builds have no way in', () => {
     loadWithFlag('0');
 
@@ -119,5 +162,19 @@ describe('local notifications in the browser', () => {
     const shown = installConstructor(p);
     await displayLocalNotification(notification);
     expect(shown).toEqual([]);
+  });
+});
+
+describe('what a browser does not have', () => {
+  test('no launch notification, no channels and no Apple push', async () => {
+    const push = jest.requireActual<typeof import('./push.web')>('./push.web');
+    const onToken = jest.fn();
+
+    await expect(push.getLaunchNotification()).resolves.toBeNull();
+    await expect(
+      push.createNotificationChannel({ id: 'a', name: 'a', description: 'a' }),
+    ).resolves.toBeUndefined();
+    expect(() => push.registerForApplePush(onToken).remove()).not.toThrow();
+    expect(onToken).not.toHaveBeenCalled();
   });
 });

@@ -12,6 +12,13 @@ import { DrawerRouteNames, type RouteName, RouteNames } from '../framework/Route
 import { isRTL } from '../../platform/textDirection';
 import { MaintainPage } from '../screens/Maintain/MaintainPage';
 import ConnectedHome from '../screens/Home/Home';
+import ConnectedProducts from '../screens/Products/Products';
+import { Sort } from '../screens/Sort/Sort';
+import { WebViewPage } from '../screens/WebViewPage/WebViewPage';
+import ConnectedWebAppPage from '../screens/WebAppPage/WebAppPage';
+import { ContactUs } from '../screens/ContactUs/ContactUs';
+import { Filter } from '../screens/Filter/Filter';
+import { FilterSelection } from '../screens/FilterSelection/FilterSelection';
 import ConnectedSplashPage from '../screens/Splash/SplashPage';
 import { drawerWidth, type RouteTree, stackDrawerLockMode } from './DrawerRules';
 
@@ -25,6 +32,13 @@ const stackRoutes: readonly [RouteName, Screen][] = [
   [RouteNames.Splash, asScreen(ConnectedSplashPage)],
   [RouteNames.Maintain, asScreen(MaintainPage)],
   [RouteNames.Home, asScreen(ConnectedHome)],
+  [RouteNames.Products, asScreen(ConnectedProducts)],
+  [RouteNames.Sort, asScreen(Sort)],
+  [RouteNames.Filter, asScreen(Filter)],
+  [RouteNames.FilterSelection, asScreen(FilterSelection)],
+  [RouteNames.WebViewPage, asScreen(WebViewPage)],
+  [RouteNames.WebAppPage, asScreen(ConnectedWebAppPage)],
+  [RouteNames.ContactUs, asScreen(ContactUs)],
 ];
 
 // Both are settled once, when the module loads: a change of direction comes with a restart.
@@ -35,11 +49,15 @@ const DRAWER_WIDTH = drawerWidth(Dimensions.get('window').width);
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 const Stack = createStackNavigator();
+
+// In a browser the stack would let a page grow past the window and leave the scrolling to the
+// document; pages scroll inside their own lists instead, as on a phone.
+const STACK_OPTIONS = { headerShown: false, cardStyle: { flex: 1, overflow: 'hidden' } } as const;
 const Drawer = createDrawerNavigator();
 
 function StackNavigator() {
   return (
-    <Stack.Navigator initialRouteName={RouteNames.Splash} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={RouteNames.Splash} screenOptions={STACK_OPTIONS}>
       {stackRoutes.map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

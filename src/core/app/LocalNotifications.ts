@@ -1,18 +1,31 @@
-import type { LocalNotification } from '../../platform/push';
+import type { LocalNotification, NotificationChannel } from '../../platform/push';
 import { AppConfig } from '../framework/AppConfig';
 import { isRecord } from '../framework/Records';
+import { Utility } from '../framework/Utility';
 
 /** A store push payload: a flat record whose values are texts (a data message may give numbers). */
 export type NotificationRecord = Record<string, unknown>;
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+/** A payload value as text: texts and numbers; anything else is the empty text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : '';
 }
 
 /** The value of `first` when it is present and not empty, else that of `second`. */
 export function firstOf(record: NotificationRecord, first: string, second: string): string {
-  const value = text(record[first]);
-  return value !== '' ? value : text(record[second]);
+  const value = textOf(record[first]);
+  return value !== '' ? value : textOf(record[second]);
+}
+
+/** The app's Android notification channel, named after the app. */
+export function appNotificationChannel(): NotificationChannel {
+  return {
+    id: AppConfig.appID,
+    name: AppConfig.appID,
+    description: `${AppConfig.appID} notification channel`,
+  };
 }
 
 /** The tray notification for a store payload, with the app's Android channel and icon. */
@@ -22,7 +35,7 @@ export function buildLocalNotification(
   body: string,
   record: NotificationRecord,
 ): LocalNotification {
-  const imageUrl = text(record.image_url);
+  const imageUrl = textOf(record.image_url);
   return {
     id,
     title,
@@ -35,6 +48,16 @@ export function buildLocalNotification(
       ...(imageUrl !== '' ? { largeIcon: imageUrl, bigPicture: imageUrl } : {}),
     },
   };
+}
+
+/** The tray notification for a payload received while the app runs, under a new id. */
+export function trayNotification(record: NotificationRecord): LocalNotification {
+  return buildLocalNotification(
+    Utility.makeid(),
+    firstOf(record, 'title', 'notice_title'),
+    firstOf(record, 'message', 'notice_content'),
+    record,
+  );
 }
 
 /** The store payload a data message carries as JSON text in its `message` field, if any. */

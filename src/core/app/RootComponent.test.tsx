@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { Provider } from 'react-redux';
 
 import * as geolocation from '../../platform/geolocation.fake';
 import * as nativeMethod from '../../platform/nativeMethod.fake';
@@ -11,8 +12,12 @@ import { Device } from '../framework/Device';
 import { FakeFetch } from '../framework/FakeFetch';
 import { legacyConnection } from '../framework/LegacyConnection';
 import { StorageKeys } from '../framework/StorageKeys';
+import { createAppStore } from '../framework/RootReducer';
 import { Utility } from '../framework/Utility';
 import { resetSplashStart } from '../screens/Splash/SplashPage';
+import { deviceRegistrationBody } from './DeviceRegistration';
+import { ConnectedMerchantConfigLoader } from './MerchantConfigLoader';
+import { renderTestStack, settleNavigation, testStackRoutes } from './NotificationTestStack';
 import {
   MOUNT_DELAY_MS,
   RootComponent,
@@ -209,5 +214,306 @@ describe('OneSignal', () => {
 
     root.componentWillUnmount();
     expect(push.removedOneSignal).toBe(1);
+  });
+});
+
+describe('store push messages', () => {
+  const CLOSED = { show: false, data: {} };
+
+  beforeEach(() => {
+    jest.replaceProperty(AppConfig, 'isDemo', '1');
+    store.dispatch({ type: 'showNotification', data: CLOSED });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  /** A root whose 5000 ms have passed on this platform. */
+  function listening(os: typeof Platform.OS = 'android'): RootComponent {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.useFakeTimers();
+    const root = new RootComponent({});
+    root.componentDidMount();
+    jest.advanceTimersByTime(MOUNT_DELAY_MS);
+    jest.useRealTimers();
+    return root;
+  }
+
+  test.each([
+    ['android', 1, 0],
+    ['ios', 0, 1],
+  ] as const)(
+    'on %s the listeners come 5000 ms after mounting (channels %d, Apple %d)',
+    (os, channels, apple) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.useFakeTimers();
+      const root = new RootComponent({});
+      root.componentDidMount();
+      jest.advanceTimersByTime(MOUNT_DELAY_MS - 1);
+      expect(push.pushListenerCounts()).toEqual({ data: 0, notification: 0, opened: 0, apple: 0 });
+
+      jest.advanceTimersByTime(1);
+      expect(push.pushListenerCounts()).toEqual({ data: 1, notification: 1, opened: 1, apple });
+      const channel = {
+        id: AppConfig.appID,
+        name: AppConfig.appID,
+        description: `${AppConfig.appID} notification channel`,
+      };
+      expect(push.createdChannels).toEqual(channels ? [channel] : []);
+      expect(push.applePushRegistrations).toBe(apple);
+
+      root.componentWillUnmount();
+      expect(push.pushListenerCounts()).toEqual({ data: 0, notification: 0, opened: 0, apple: 0 });
+    },
+  );
+
+  const record = (showPopup: unknown) => ({
+    type: '2',
+    categoryID: '11',
+    title: 'Lamps',
+    message: 'New in',
+    ...(showPopup === undefined ? {} : { show_popup: showPopup }),
+  });
+  const deliver = {
+    data: (data: Record<string, unknown>) =>
+      push.deliverDataMessage({ message: JSON.stringify(data) }),
+    notification: (data: Record<string, unknown>) => push.deliverNotificationMessage(data),
+  };
+
+  describe.each(['data', 'notification'] as const)('a %s message', (kind) => {
+    test.each([
+      ['"1"', '1'],
+      ['1', 1],
+    ])('with show_popup %s opens the popup and nothing in the tray', (_label, flag) => {
+      const root = listening();
+      act(() => deliver[kind](record(flag)));
+
+      expect(store.getState().redux_data.showNotification).toEqual({
+        show: true,
+        data: record(flag),
+      });
+      expect(push.displayedNotifications).toEqual([]);
+      root.componentWillUnmount();
+    });
+
+    test.each([
+      ['"0"', '0'],
+      ['absent', undefined],
+    ])('with show_popup %s goes to the tray', (_label, flag) => {
+      const root = listening();
+      act(() => deliver[kind](record(flag)));
+
+      expect(store.getState().redux_data.showNotification).toEqual(CLOSED);
+      expect(push.displayedNotifications).toEqual([
+        {
+          id: expect.stringMatching(/^[0-9a-f]{32}$/),
+          title: 'Lamps',
+          body: 'New in',
+          data: record(flag),
+          android: {
+            channelId: AppConfig.appID,
+            smallIcon: '@drawable/ic_launcher',
+            autoCancel: true,
+          },
+        },
+      ]);
+      root.componentWillUnmount();
+    });
+  });
+
+  test('a tray notification falls back on notice_title and notice_content', () => {
+    const root = listening();
+    act(() => deliver.notification({ notice_title: 'Summer', notice_content: 'Half price' }));
+    expect(push.displayedNotifications[0]).toMatchObject({ title: 'Summer', body: 'Half price' });
+    root.componentWillUnmount();
+  });
+
+  test.each([
+    ['no message field', { type: '2' }],
+    ['a message that is not JSON', { message: '{"type": "2"' }],
+    ['a message that is not a record', { message: '["2"]' }],
+    ['a message that is no text', { message: 5 }],
+  ])('a data message with %s is ignored', (_label, data) => {
+    const root = listening();
+    expect(() => act(() => push.deliverDataMessage(data))).not.toThrow();
+    expect(store.getState().redux_data.showNotification).toEqual(CLOSED);
+    expect(push.displayedNotifications).toEqual([]);
+    root.componentWillUnmount();
+  });
+
+  describe('a tray notification tapped while the app runs', () => {
+    async function tapped(data: Record<string, unknown> | null) {
+      await renderTestStack(store);
+      const root = listening();
+      act(() => push.deliverOpenedNotification(data));
+      await settleNavigation();
+      root.componentWillUnmount();
+    }
+
+    test.each<[string, Record<string, unknown>, string, Record<string, unknown>]>([
+      [
+        'a category with has_child "0"',
+        { type: '2', categoryID: '11', categoryName: 'Lamps', has_child: '0' },
+        'Category',
+        { categoryId: '11', categoryName: 'Lamps' },
+      ],
+      [
+        'a category without has_child',
+        { type: '2', category_id: '12', show_popup: '0' },
+        'Products',
+        { categoryId: '12', categoryName: '' },
+      ],
+      ['a product', { type: '1', productID: '42' }, 'ProductDetail', { productId: '42' }],
+      [
+        'a data message the system put in the tray',
+        { message: JSON.stringify({ type: '1', product_id: '43' }) },
+        'ProductDetail',
+        { productId: '43' },
+      ],
+      [
+        'a web page',
+        { type: '3', notice_url: 'https://shop.example/news' },
+        'WebViewPage',
+        { uri: 'https://shop.example/news' },
+      ],
+    ])('opens %s as the only page of the stack', async (_name, data, route, params) => {
+      await tapped(data);
+      expect(testStackRoutes()).toEqual([
+        { name: route, params: { ...params, previousRoute: null } },
+      ]);
+      expect(store.getState().redux_data.showNotification).toEqual(CLOSED);
+    });
+
+    test.each<[string, Record<string, unknown> | null]>([
+      ['no data', null],
+      ['a product without an id', { type: '1', title: 'Sale' }],
+      ['another type', { type: '9', productID: '42' }],
+    ])('with %s opens nothing', async (_name, data) => {
+      await tapped(data);
+      expect(testStackRoutes().map((page) => page.name)).toEqual(['Home']);
+    });
+
+    test('with show_popup 1 opens the popup instead', async () => {
+      const data = { type: '1', productID: '42', show_popup: 1 };
+      await tapped(data);
+      expect(store.getState().redux_data.showNotification).toEqual({ show: true, data });
+      expect(testStackRoutes().map((page) => page.name)).toEqual(['Home']);
+    });
+  });
+});
+
+describe('device registration', () => {
+  beforeEach(() => {
+    jest.replaceProperty(AppConfig, 'isDemo', '1');
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  function mountAndWait(): RootComponent {
+    jest.useFakeTimers();
+    const root = new RootComponent({});
+    root.componentDidMount();
+    jest.advanceTimersByTime(MOUNT_DELAY_MS);
+    jest.useRealTimers();
+    return root;
+  }
+
+  const sentTokens = () =>
+    devicePosts().map((request) => JSON.parse(request.body ?? '{}').device_token as unknown);
+
+  /** Lets storage reads, the position and the replies settle. */
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+  describe('on iOS, by the Apple device token', () => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      jest.spyOn(Platform as { isPad: boolean }, 'isPad', 'get').mockReturnValue(false);
+    });
+
+    test.each([
+      ['no token is stored', 1, null],
+      ['another token is stored', 1, 'apns-old'],
+      ['the same token is stored', 0, 'apns-1'],
+    ])('when %s, registers %d time(s)', async (_label, count, stored) => {
+      if (stored) await AppStorage.saveData(StorageKeys.notification_token, stored);
+      fetcher.replyJson({ device: { device_token: 'apns-1-server' } });
+      const root = mountAndWait();
+      push.sendApplePushToken('apns-1');
+      await settle();
+
+      expect(devicePosts()).toHaveLength(count);
+      if (count > 0) {
+        expect(JSON.parse(devicePosts()[0].body ?? '{}')).toEqual(deviceRegistrationBody('apns-1'));
+        await eventually(async () =>
+          expect(await AppStorage.getData(StorageKeys.notification_token)).toBe('apns-1-server'),
+        );
+      }
+      root.componentWillUnmount();
+    });
+
+    test('only the first token of the process counts, even when it registered nothing', async () => {
+      await AppStorage.saveData(StorageKeys.notification_token, 'apns-1');
+      const root = mountAndWait();
+      push.sendApplePushToken('apns-1');
+      push.sendApplePushToken('apns-2');
+      await settle();
+
+      expect(root.requestedRegisterDevice).toBe(true);
+      expect(devicePosts()).toEqual([]);
+      root.componentWillUnmount();
+    });
+
+    test('a new root starts with the guard down', async () => {
+      const first = mountAndWait();
+      push.sendApplePushToken('apns-1');
+      await settle();
+      first.componentWillUnmount();
+      await AppStorage.removeData([StorageKeys.notification_token]);
+
+      const next = mountAndWait();
+      expect(next.requestedRegisterDevice).toBe(false);
+      push.sendApplePushToken('apns-2');
+      await settle();
+      expect(sentTokens()).toEqual(['apns-1', 'apns-2']);
+      next.componentWillUnmount();
+    });
+  });
+
+  describe('on Android, at start', () => {
+    const storeViewWithSender = {
+      storeview: { base: { store_id: '1', currency_code: 'USD', android_sender: 'sender-9' } },
+    };
+
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      nativeMethod.setNotificationToken('fcm-1');
+      geolocation.setPosition({ latitude: 52.5, longitude: 13.4 });
+    });
+
+    test.each([
+      ['an unchanged token registers once, when the position arrives', 'fcm-1', ['fcm-1']],
+      [
+        'a changed token registers twice: for the new token, then when the position arrives',
+        'fcm-0',
+        ['fcm-1', 'fcm-1'],
+      ],
+    ])('%s', async (_label, stored, tokens) => {
+      await AppStorage.saveData(StorageKeys.notification_token, stored);
+      fetcher.replyJson(storeViewWithSender).replyJson({ device: { device_token: 'fcm-1' } });
+      const loaderStore = createAppStore();
+      render(
+        <Provider store={loaderStore}>
+          <ConnectedMerchantConfigLoader />
+        </Provider>,
+      );
+      await waitFor(() =>
+        expect(loaderStore.getState().redux_data.merchant_configs).not.toEqual({}),
+      );
+      await settle();
+
+      const root = mountAndWait();
+      await settle();
+
+      expect(sentTokens()).toEqual(tokens);
+      root.componentWillUnmount();
+    });
   });
 });

@@ -7,9 +7,16 @@ import { startCrashReporting } from '../../platform/crashReporting';
 import { requestPosition } from '../../platform/geolocation';
 import { registerNotification, subscribeToDeviceType } from '../../platform/nativeMethod';
 import {
+  createNotificationChannel,
+  displayLocalNotification,
   type OneSignalNotification,
+  type PushData,
   type PushSubscription,
+  registerForApplePush,
   startOneSignal,
+  subscribeToDataMessages,
+  subscribeToNotificationMessages,
+  subscribeToOpenedNotifications,
 } from '../../platform/push';
 import { keepSplashScreen } from '../../platform/splashScreen';
 import { applyHeldDirection } from '../../platform/textDirection';
@@ -19,6 +26,8 @@ import { useAppFonts } from '../framework/AppFonts';
 import { AppStorage } from '../framework/AppStorage';
 import { Device } from '../framework/Device';
 import { legacyConnection } from '../framework/LegacyConnection';
+import { NavigationManager } from '../framework/NavigationManager';
+import { isRecord } from '../framework/Records';
 import type { LegacyRequestOwner } from '../framework/RequestOwner';
 import { createAppStore } from '../framework/RootReducer';
 import { StateKeys } from '../framework/StateKeys';
@@ -29,6 +38,14 @@ import { startAppVersionCheck } from './AppVersionCheck';
 import { deviceRegistrationBody } from './DeviceRegistration';
 import { AppToast } from '../framework/AppToast';
 import { ConnectedLoadingOverlay as LoadingOverlay } from './LoadingOverlay';
+import {
+  appNotificationChannel,
+  type NotificationRecord,
+  recordOfMessage,
+  trayNotification,
+} from './LocalNotifications';
+import { ConnectedNotificationPopup as NotificationPopup } from './NotificationPopup';
+import { recordTarget, showsPopup } from './NotificationRouting';
 import { registerExtensions } from './registerExtensions';
 import { installTestHooks } from './testHooks';
 import { ConnectedUpdatePopup as UpdatePopup } from './UpdatePopup';
@@ -54,6 +71,10 @@ function FontsGate({ children }: { children: React.ReactNode }) {
 /** The root of the app: the store, the navigator and the global overlays above it. */
 export class RootComponent extends React.Component implements LegacyRequestOwner {
   requestedRegisterDevice = false;
+  messageListener: PushSubscription | null = null;
+  notificationListener: PushSubscription | null = null;
+  notificationOpenedListener: PushSubscription | null = null;
+  private applePushListener: PushSubscription | null = null;
   private oneSignal: PushSubscription | null = null;
   private mountTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -86,6 +107,18 @@ export class RootComponent extends React.Component implements LegacyRequestOwner
   componentWillUnmount(): void {
     this.oneSignal?.remove();
     this.oneSignal = null;
+    for (const listener of [
+      this.messageListener,
+      this.notificationListener,
+      this.notificationOpenedListener,
+      this.applePushListener,
+    ]) {
+      listener?.remove();
+    }
+    this.messageListener = null;
+    this.notificationListener = null;
+    this.notificationOpenedListener = null;
+    this.applePushListener = null;
     if (this.mountTimer !== null) clearTimeout(this.mountTimer);
   }
 
@@ -99,7 +132,71 @@ export class RootComponent extends React.Component implements LegacyRequestOwner
         if (token) this.requestRegisterDevice(token);
       })
       .catch(() => console.warn('Device position unavailable'));
+    this.registerNotificationListener();
   };
+
+  /** The store's push listeners and, off iOS, the app's notification channel. Runs once. */
+  registerNotificationListener(): void {
+    if (this.messageListener !== null) return;
+    if (Platform.OS === 'ios') {
+      this.applePushListener = registerForApplePush(this.onApplePushToken);
+    }
+    this.messageListener = subscribeToDataMessages((data) => {
+      // A message without a readable payload is no notification.
+      const record = recordOfMessage(data);
+      if (record !== null) this.popupOrTray(record);
+    });
+    this.notificationListener = subscribeToNotificationMessages((data) => this.popupOrTray(data));
+    this.notificationOpenedListener = subscribeToOpenedNotifications((data) => {
+      // A data message that the system put in the tray still holds its payload as JSON text.
+      const record: NotificationRecord = recordOfMessage(data ?? undefined) ?? data ?? {};
+      if (showsPopup(record)) {
+        this.showPopup(record);
+      } else {
+        this.openNotification(record);
+      }
+    });
+    if (Platform.OS !== 'ios') {
+      createNotificationChannel(appNotificationChannel()).catch(() =>
+        console.warn('The notification channel could not be created'),
+      );
+    }
+  }
+
+  /** iOS: the first device token of the process registers the device, when it is a new one. */
+  private onApplePushToken = (token: string): void => {
+    if (this.requestedRegisterDevice) return;
+    this.requestedRegisterDevice = true;
+    void AppStorage.getData(StorageKeys.notification_token).then((stored) => {
+      if (stored !== token) this.requestRegisterDevice(token);
+    });
+  };
+
+  private popupOrTray(record: PushData): void {
+    if (showsPopup(record)) {
+      this.showPopup(record);
+    } else {
+      this.pushNotiStatusBar(record);
+    }
+  }
+
+  private showPopup(record: NotificationRecord): void {
+    store.dispatch({ type: StateKeys.showNotification, data: { show: true, data: record } });
+  }
+
+  /** Shows the store's payload as a tray notification of the app's own. */
+  pushNotiStatusBar(record: NotificationRecord): void {
+    displayLocalNotification(trayNotification(record)).catch(() =>
+      console.warn('A notification could not be shown'),
+    );
+  }
+
+  /** Opens what a tapped notification points at, as the only page of the stack. */
+  openNotification(record: NotificationRecord): void {
+    const target = recordTarget(record);
+    if (target === null) return;
+    NavigationManager.openRootPage(null, target.route, target.params);
+  }
 
   /** Registers the device with the store under this push token. */
   requestRegisterDevice(token: string): void {
@@ -111,9 +208,10 @@ export class RootComponent extends React.Component implements LegacyRequestOwner
 
   /** The registration's reply: the store's copy of the token is the one to keep. */
   setData(data: unknown): void {
-    const device = (data as { device?: { device_token?: unknown } } | null)?.device;
-    if (typeof device?.device_token === 'string' && device.device_token !== '') {
-      void AppStorage.saveData(StorageKeys.notification_token, device.device_token);
+    const device = isRecord(data) ? data.device : undefined;
+    const token = isRecord(device) ? device.device_token : undefined;
+    if (typeof token === 'string' && token !== '') {
+      void AppStorage.saveData(StorageKeys.notification_token, token);
     }
   }
 
@@ -144,6 +242,7 @@ export class RootComponent extends React.Component implements LegacyRequestOwner
             <View style={styles.root} testID="app-root">
               <AppNavigator />
               <LoadingOverlay />
+              <NotificationPopup />
               <UpdatePopup />
               <AppToast.Host />
             </View>

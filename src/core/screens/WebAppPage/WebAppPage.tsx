@@ -1,0 +1,229 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import React from 'react';
+import {
+  BackHandler,
+  type NativeEventSubscription,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { connect } from 'react-redux';
+
+import { showAlert } from '../../../platform/alert';
+import {
+  AppWebView,
+  type AppWebViewHandle,
+  type AppWebViewNavigation,
+} from '../../../platform/webView';
+import { AppConfig } from '../../framework/AppConfig';
+import { AppIcon } from '../../framework/AppIcon';
+import { AppTouchable } from '../../framework/AppTouchable';
+import { directionalIcon } from '../../framework/Icons';
+import type { AppNavigation } from '../../framework/NavigationManager';
+import { isFlagOne, isRecord } from '../../framework/Records';
+import type { AppState } from '../../framework/StateKeys';
+import { ThemeVariables } from '../../framework/ThemeVariables';
+import { Utility } from '../../framework/Utility';
+import { isAppWebAddress, openWithSystem } from '../../framework/WebAddressPolicy';
+
+export interface WebAppPageProps {
+  navigation?: AppNavigation;
+  route?: RouteProp<ParamListBase>;
+  /** The address the notification popup asks for; empty for none. */
+  currentURL?: unknown;
+}
+
+interface WebAppPageState {
+  canGoBack: boolean;
+}
+
+const BUTTON_SIZE = 50;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The whole app in web-app mode: the store's site in a full-screen web view. It is not a page of
+ * the page frame: no header, no offline banner, no trackers, no footers.
+ */
+export class WebAppPage extends React.Component<WebAppPageProps, WebAppPageState> {
+  readonly isPWA: boolean;
+  private readonly webView = React.createRef<AppWebViewHandle>();
+  private navigationSubscriptions: (() => void)[] = [];
+  private backKeySubscription: NativeEventSubscription | null = null;
+  // The same address keeps the same source record, so a redraw does not reload the page.
+  private source: { uri: string } | null = null;
+
+  constructor(props: WebAppPageProps) {
+    super(props);
+    this.isPWA = isFlagOne(Utility.appConfig?.app_settings?.web_app_is_pwa);
+    this.state = { canGoBack: false };
+  }
+
+  /** The address asked for: `currentURL` while it is set, else the route's `uri`. */
+  private wantedAddress(): string {
+    const params = this.props.route?.params;
+    const uri = isRecord(params) ? text(params.uri) : '';
+    return text(this.props.currentURL) || uri || AppConfig.merchant_url;
+  }
+
+  /**
+   * The address shown: the one asked for when the app's web view may show it. Otherwise the page
+   * stays where it is, and at the start it shows the first of the route's `uri` and the store's
+   * address that it may show, so the app is never blank.
+   */
+  private shownAddress(): string | null {
+    const wanted = this.wantedAddress();
+    if (isAppWebAddress(wanted)) return wanted;
+    if (this.source) return this.source.uri;
+    const params = this.props.route?.params;
+    const fallbacks = [isRecord(params) ? text(params.uri) : '', AppConfig.merchant_url];
+    return fallbacks.find((address) => address !== '' && isAppWebAddress(address)) ?? null;
+  }
+
+  private handOverWantedAddress(): void {
+    const wanted = this.wantedAddress();
+    if (wanted !== '' && !isAppWebAddress(wanted)) openWithSystem(wanted);
+  }
+
+  componentDidMount(): void {
+    this.handOverWantedAddress();
+    const { navigation } = this.props;
+    if (!navigation) {
+      this.listenToBackKey();
+      return;
+    }
+    this.navigationSubscriptions = [
+      navigation.addListener('focus', this.listenToBackKey),
+      navigation.addListener('blur', this.stopListeningToBackKey),
+    ];
+    if (navigation.isFocused()) this.listenToBackKey();
+  }
+
+  componentDidUpdate(previous: WebAppPageProps): void {
+    if (text(previous.currentURL) !== text(this.props.currentURL)) this.handOverWantedAddress();
+  }
+
+  componentWillUnmount(): void {
+    for (const unsubscribe of this.navigationSubscriptions) unsubscribe();
+    this.navigationSubscriptions = [];
+    this.stopListeningToBackKey();
+  }
+
+  private listenToBackKey = (): void => {
+    if (this.backKeySubscription) return;
+    this.backKeySubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackKey);
+  };
+
+  private stopListeningToBackKey = (): void => {
+    this.backKeySubscription?.remove();
+    this.backKeySubscription = null;
+  };
+
+  /** The back key never leaves this page for another. */
+  onBackKey = (): boolean => {
+    if (this.isPWA) {
+      this.showAlertExit();
+    } else {
+      this.handleBackWebView();
+    }
+    return true;
+  };
+
+  handleBackWebView(): void {
+    if (this.state.canGoBack) {
+      this.webView.current?.goBack();
+    } else {
+      this.showAlertExit();
+    }
+  }
+
+  /** "Are you sure you want to exit app?": "OK" leaves the app, "Cancel" stays. */
+  showAlertExit(): void {
+    showAlert(
+      Utility.__('Warning'),
+      `${Utility.__('Are you sure you want to exit app')}?`,
+      [
+        { text: Utility.__('Cancel'), style: 'cancel' },
+        { text: Utility.__('OK'), onPress: () => BackHandler.exitApp() },
+      ],
+      { cancelable: true },
+    );
+  }
+
+  onNavigationStateChange = (navigation: AppWebViewNavigation): void => {
+    if (navigation.canGoBack !== this.state.canGoBack) {
+      this.setState({ canGoBack: navigation.canGoBack });
+    }
+  };
+
+  private onBackButton = (): void => {
+    if (this.state.canGoBack) this.webView.current?.goBack();
+  };
+
+  private sourceFor(address: string): { uri: string } {
+    if (this.source?.uri !== address) this.source = { uri: address };
+    return this.source;
+  }
+
+  private topMargin(): number {
+    if (Platform.OS !== 'ios') return 0;
+    return ThemeVariables.isIphoneX ? 30 : 24;
+  }
+
+  render(): React.ReactNode {
+    const address = this.shownAddress();
+    return (
+      <View testID="web-app-page" style={[styles.container, { marginTop: this.topMargin() }]}>
+        {address === null ? null : (
+          <AppWebView
+            ref={this.webView}
+            testID="web-app-view"
+            source={this.sourceFor(address)}
+            style={styles.view}
+            isAddressAllowed={isAppWebAddress}
+            onAddressRefused={openWithSystem}
+            onNavigationStateChange={this.onNavigationStateChange}
+          />
+        )}
+        {this.isPWA ? null : (
+          <AppTouchable
+            testID="web-app-back"
+            accessibilityRole="button"
+            accessibilityLabel={Utility.__('Back')}
+            onPress={this.onBackButton}
+            style={[styles.backButton, { backgroundColor: ThemeVariables.btnPrimaryBg }]}
+          >
+            <AppIcon
+              name={directionalIcon('ios-arrow-back', Utility.isRtl())}
+              size={30}
+              color={ThemeVariables.btnPrimaryColor}
+            />
+          </AppTouchable>
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  view: { flex: 1 },
+  backButton: {
+    position: 'absolute',
+    left: 20,
+    bottom: 20,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+function mapStateToProps(state: AppState): Pick<WebAppPageProps, 'currentURL'> {
+  return { currentURL: state.redux_data.currentURL };
+}
+
+export default connect(mapStateToProps)(WebAppPage);
