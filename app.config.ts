@@ -25,7 +25,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
     'expo-splash-screen',
-    'expo-notifications',
+    // Store messages reach the app's background task on iOS too.
+    ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
     [
       'expo-location',
       {

@@ -309,9 +309,12 @@ describe('the plain price of PriceView in lists', () => {
     if (direction === null) {
       expect(block).not.toHaveProperty('alignItems');
     } else {
+      // A wrapping block packs its line at the start unless told otherwise; the line, and the
+      // price with it, must be centred too.
       expect(block).toMatchObject({
         flexDirection: direction,
         alignItems: 'center',
+        alignContent: 'center',
         justifyContent: 'center',
         flexWrap: 'wrap',
       });

@@ -86,7 +86,14 @@ const rendererStyles = StyleSheet.create({
   grey: { color: '#999999' },
   regular: { fontSize: 14, color: '#999999' },
   small: { fontSize: 12 },
-  listBlock: { alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
+  // A wrapping block packs its lines at the start by default, which would leave the price at the
+  // left of a grid tile; its line is centred as well.
+  listBlock: {
+    alignItems: 'center',
+    alignContent: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+  },
   row: { flexDirection: 'row' },
   column: { flexDirection: 'column' },
 });

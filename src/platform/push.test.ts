@@ -23,6 +23,11 @@ const mockLoadLibrary = jest.fn();
 jest.mock('./notificationsLoader', () => ({
   loadNotificationsLibrary: () => mockLoadLibrary(),
 }));
+type TaskExecutor = (body: { data: unknown }) => Promise<void>;
+const mockDefinedTasks = new Map<string, TaskExecutor>();
+jest.mock('expo-task-manager', () => ({
+  defineTask: (name: string, executor: TaskExecutor) => mockDefinedTasks.set(name, executor),
+}));
 
 // ---- The notification library: its three events, and the calls the app makes. ----
 
@@ -57,6 +62,9 @@ const Notifications = {
   requestPermissionsAsync: jest.fn(),
   getDevicePushTokenAsync: jest.fn(),
   scheduleNotificationAsync: jest.fn(),
+  registerTaskAsync: jest.fn(),
+  getPresentedNotificationsAsync: jest.fn(),
+  dismissNotificationAsync: jest.fn(),
 };
 
 function installLibrary(): void {
@@ -69,6 +77,9 @@ function installLibrary(): void {
   Notifications.requestPermissionsAsync.mockResolvedValue({ granted: true });
   Notifications.getDevicePushTokenAsync.mockResolvedValue({ type: 'ios', data: 'apns-1' });
   Notifications.scheduleNotificationAsync.mockResolvedValue('id');
+  Notifications.registerTaskAsync.mockResolvedValue(null);
+  Notifications.getPresentedNotificationsAsync.mockResolvedValue([]);
+  Notifications.dismissNotificationAsync.mockResolvedValue(undefined);
   mockLoadLibrary.mockResolvedValue(Notifications);
 }
 
@@ -279,6 +290,78 @@ describe('the background message task', () => {
     expect(name).toBe('RNFirebaseBackgroundMessage');
     expect(handler).toHaveBeenCalledWith(message);
     register.mockRestore();
+  });
+});
+
+describe("the notification library's background task", () => {
+  const raw = JSON.stringify({ notice_title: 'Lamps', notice_content: 'New in' });
+  const libraryCopy = delivered({ type: 'push' }, { body: raw, data: { message: raw } }, 'lib-1');
+  const otherCopy = delivered({ type: 'push' }, { data: { message: 'other' } }, 'lib-2');
+
+  // The module is loaded anew with its own copy of React Native, whose app state each test sets.
+  let appState: { currentState: unknown } = { currentState: null };
+  const setAppState = (state: string) => {
+    appState.currentState = state;
+  };
+
+  async function registered(handler: jest.Mock) {
+    let push: typeof import('./push') | undefined;
+    jest.isolateModules(() => {
+      push = jest.requireActual('./push');
+      appState = (jest.requireActual('react-native') as typeof import('react-native')).AppState as {
+        currentState: unknown;
+      };
+      jest
+        .spyOn(
+          (jest.requireActual('react-native') as typeof import('react-native')).AppRegistry,
+          'registerHeadlessTask',
+        )
+        .mockImplementation(() => undefined);
+    });
+    push!.registerBackgroundMessageHandler(handler);
+    await settle();
+    return mockDefinedTasks.get('store-background-message')!;
+  }
+
+  test('is defined at once and registered with the library', async () => {
+    const task = await registered(jest.fn());
+    expect(task).toBeDefined();
+    expect(Notifications.registerTaskAsync).toHaveBeenCalledWith('store-background-message');
+  });
+
+  test("in the background it replaces the library's raw copy with the app's notification", async () => {
+    Notifications.getPresentedNotificationsAsync.mockResolvedValue([libraryCopy, otherCopy]);
+    const handler = jest.fn(() => Promise.resolve());
+    const task = await registered(handler);
+    setAppState('background');
+
+    await task({ data: { notification: null, data: { message: raw, messageId: 'm-7' } } });
+
+    expect(Notifications.dismissNotificationAsync.mock.calls).toEqual([['lib-1']]);
+    expect(handler).toHaveBeenCalledWith({
+      messageId: 'm-7',
+      data: expect.objectContaining({ message: raw }),
+    });
+  });
+
+  test.each<[string, unknown]>([
+    ['a tap on a notification', { actionIdentifier: DEFAULT_TAP, notification: libraryCopy }],
+    ['a payload without data', { notification: null }],
+  ])('does nothing for %s', async (_name, payload) => {
+    const handler = jest.fn(() => Promise.resolve());
+    const task = await registered(handler);
+    setAppState('background');
+    await task({ data: payload });
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  test('leaves messages that arrive in front to the root', async () => {
+    const handler = jest.fn(() => Promise.resolve());
+    const task = await registered(handler);
+    setAppState('active');
+    await task({ data: { notification: null, data: { message: raw } } });
+    expect(handler).not.toHaveBeenCalled();
+    expect(Notifications.dismissNotificationAsync).not.toHaveBeenCalled();
   });
 });
 

@@ -3,7 +3,8 @@
 // Android channel, the Apple device token, tray notifications of the app's own, the background
 // message task and the push permission.
 import type { NotificationBehavior } from 'expo-notifications';
-import { AppRegistry, Platform } from 'react-native';
+import * as TaskManager from 'expo-task-manager';
+import { AppRegistry, AppState, Platform } from 'react-native';
 import type {
   NotificationClickEvent,
   NotificationWillDisplayEvent,
@@ -15,6 +16,8 @@ import { toOneSignalNotification, toPushIds } from './oneSignalNotification';
 import { loadNotificationsLibrary } from './notificationsLoader';
 import { loadOneSignalLibrary } from './oneSignalLoader';
 import {
+  backgroundMessageOfTask,
+  isLibraryCopyOf,
   isRemotePush,
   isSameResponse,
   readOpenedNotification,
@@ -176,6 +179,52 @@ export function registerBackgroundMessageHandler(handler: BackgroundMessageHandl
   AppRegistry.registerHeadlessTask(
     BACKGROUND_MESSAGE_TASK,
     () => (taskData: unknown) => handler(toBackgroundMessage(taskData)),
+  );
+  registerLibraryBackgroundTask(handler);
+}
+
+/** The notification library's task name for messages that arrive while the app is not in front. */
+export const LIBRARY_BACKGROUND_TASK = 'store-background-message';
+
+// The library runs its task for messages in front too; those belong to the root's listeners.
+async function runLibraryTask(handler: BackgroundMessageHandler, payload: unknown): Promise<void> {
+  if (AppState.currentState === 'active') return;
+  const message = backgroundMessageOfTask(payload);
+  if (message === null) return;
+  const text = message.data.message;
+  if (text !== undefined) await dismissLibraryCopies(text);
+  await handler(message);
+}
+
+// The library has already put the message in the tray with its raw text as the body; the app's
+// own notification replaces it.
+async function dismissLibraryCopies(text: string): Promise<void> {
+  const Notifications = await loadNotifications();
+  if (Notifications === null) return;
+  try {
+    const shown = await Notifications.getPresentedNotificationsAsync();
+    for (const notification of shown) {
+      if (isLibraryCopyOf(notification, text)) {
+        await Notifications.dismissNotificationAsync(notification.request.identifier);
+      }
+    }
+  } catch {
+    console.warn('A background notification could not be replaced');
+  }
+}
+
+function registerLibraryBackgroundTask(handler: BackgroundMessageHandler): void {
+  try {
+    // Defined as the bundle loads: the library may start the bundle only to run this task.
+    TaskManager.defineTask(LIBRARY_BACKGROUND_TASK, ({ data }) => runLibraryTask(handler, data));
+  } catch {
+    console.warn('Background push messages are not available in this build');
+    return;
+  }
+  void loadNotifications().then((Notifications) =>
+    Notifications?.registerTaskAsync(LIBRARY_BACKGROUND_TASK).catch(() => {
+      console.warn('Background push messages are not available in this build');
+    }),
   );
 }
 

@@ -1,4 +1,10 @@
-import { isSameResponse, readOpenedNotification, readPushMessage } from './pushMessages';
+import {
+  backgroundMessageOfTask,
+  isLibraryCopyOf,
+  isSameResponse,
+  readOpenedNotification,
+  readPushMessage,
+} from './pushMessages';
 
 const storeData = { message: '{"type":"2","categoryID":"11"}' };
 
@@ -123,5 +129,41 @@ describe('a tapped notification', () => {
     ['a tap against nothing is another tap', tap(delivered(null)), null, false],
   ])('%s', (_name, first, second, expected) => {
     expect(isSameResponse(first, second)).toBe(expected);
+  });
+});
+
+describe('background task payloads', () => {
+  const raw = '{"notice_title":"Lamps"}';
+
+  test.each<[string, unknown, ReturnType<typeof backgroundMessageOfTask>]>([
+    [
+      'flat data with an id',
+      { notification: null, data: { message: raw, 'google.message_id': 'g-1', ttl: 3 } },
+      { messageId: 'g-1', data: { message: raw, 'google.message_id': 'g-1' } },
+    ],
+    [
+      'data as one JSON text',
+      { notification: null, data: { dataString: JSON.stringify({ message: raw }) } },
+      { data: { message: raw } },
+    ],
+    [
+      'a JSON text that does not parse keeps the flat fields',
+      { notification: null, data: { dataString: '{', message: raw } },
+      { data: { message: raw } },
+    ],
+    ['a tap on a notification', { actionIdentifier: 'default', notification: {} }, null],
+    ['no data', { notification: null }, null],
+    ['nothing at all', undefined, null],
+  ])('%s', (_name, payload, expected) => {
+    expect(backgroundMessageOfTask(payload)).toEqual(expected);
+  });
+
+  test.each([
+    [{ request: { content: { data: { message: raw } } } }, true],
+    [{ request: { content: { data: { message: 'other' } } } }, false],
+    [{ request: { content: {} } }, false],
+    [null, false],
+  ])('a shown notification %j is the library copy: %s', (notification, copy) => {
+    expect(isLibraryCopyOf(notification, raw)).toBe(copy);
   });
 });

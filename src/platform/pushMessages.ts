@@ -124,3 +124,39 @@ export function isSameResponse(first: unknown, second: unknown): boolean {
   const firstKey = key(first);
   return firstKey !== null && firstKey === key(second);
 }
+
+/**
+ * The store message inside a background task payload of the notification library: its data as
+ * text fields (the data may also come as one JSON text). A tap on a notification, or a payload
+ * without data, is no message.
+ */
+export function backgroundMessageOfTask(
+  payload: unknown,
+): { messageId?: string; data: Record<string, string> } | null {
+  const record = fields(payload);
+  if (record === undefined || 'actionIdentifier' in record) return null;
+  let data = fields(record.data);
+  if (data === undefined) return null;
+  if (typeof data.dataString === 'string') {
+    try {
+      data = fields(JSON.parse(data.dataString)) ?? data;
+    } catch {
+      // Kept as it came: the flat fields may still hold the message.
+    }
+  }
+  const text: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (typeof value === 'string' && key !== 'dataString') text[key] = value;
+  }
+  const messageId = [text.messageId, text['google.message_id']].find(hasText);
+  return messageId === undefined ? { data: text } : { messageId: messageId as string, data: text };
+}
+
+/**
+ * The library shows a data message itself while the app is in the background, with the raw
+ * `message` text as its body. Those copies are the ones whose data holds the same `message`.
+ */
+export function isLibraryCopyOf(notification: unknown, message: string): boolean {
+  const data = fields(contentOf(notification)?.data);
+  return data !== undefined && data.message === message;
+}

@@ -23,7 +23,8 @@ export class NetworkApp extends React.Component<object, NetworkAppState> {
       this.handleConnectivityChange(connected),
     );
     this.timer = setInterval(() => {
-      this.setState((state) => (state.view === 2 ? { view: 0 } : null));
+      // Only a shown online notice has anything to clear; an idle tick changes nothing.
+      if (this.state.view === 2) this.setState({ view: 0 });
     }, ONLINE_NOTICE_TICK_MS);
   }
 

@@ -80,8 +80,10 @@ export class PageBase<
 
   componentDidMount(): void {
     super.componentDidMount();
-    const { navigation } = this.props;
-    if (!navigation) return;
+    const { navigation, route } = this.props;
+    // Parts drawn inside a page (they get `navigation` but no `route`) leave the back key and the
+    // route bookkeeping to the page.
+    if (!navigation || !route) return;
     this.navigationSubscriptions = [
       navigation.addListener('focus', this.listenToBackKey),
       navigation.addListener('blur', this.stopListeningToBackKey),
@@ -96,7 +98,9 @@ export class PageBase<
     for (const unsubscribe of this.navigationSubscriptions) unsubscribe();
     this.navigationSubscriptions = [];
     this.stopListeningToBackKey();
-    if (this.props.navigation) NavigationManager.unregisterRoute(this.props.navigation);
+    if (this.props.navigation && this.props.route) {
+      NavigationManager.unregisterRoute(this.props.navigation);
+    }
   }
 
   private listenToBackKey = (): void => {

@@ -158,6 +158,7 @@ describe('the back key in the web app', () => {
 describe('the address a notification asks for', () => {
   test('loads when it changes, and the empty text returns to the start address', async () => {
     const { setCurrentURL } = await renderWebApp({ uri: `${STORE}start.html` });
+    const view = lastWebView();
 
     setCurrentURL(`${STORE}sale.html`);
     expect(lastWebView().source).toEqual({ uri: `${STORE}sale.html` });
@@ -166,7 +167,41 @@ describe('the address a notification asks for', () => {
     setCurrentURL('');
     expect(lastWebView().source).toEqual({ uri: `${STORE}start.html` });
     expect(lastWebView().currentUrl).toBe(`${STORE}start.html`);
-    expect(mountedWebViews()).toHaveLength(1);
+    // The same web view throughout: its history goes on.
+    expect(mountedWebViews()).toEqual([view]);
+    expect(view.history).toEqual([`${STORE}start.html`, `${STORE}sale.html`, `${STORE}start.html`]);
+  });
+
+  test.each<[string, string | undefined, string]>([
+    ['the start address, after links were followed', undefined, STORE],
+    [
+      'an earlier address, after an outside address and links',
+      `${STORE}sale.html`,
+      `${STORE}sale.html`,
+    ],
+  ])(
+    'loads even when it is the address the web view started from: %s',
+    async (_case, earlier, asked) => {
+      const { setCurrentURL } = await renderWebApp();
+      if (earlier !== undefined) {
+        setCurrentURL(earlier);
+        setCurrentURL('https://example.org/promo');
+      }
+      followLink(`${STORE}women.html`);
+
+      setCurrentURL(asked);
+      expect(lastWebView().currentUrl).toBe(asked);
+      expect(mountedWebViews()).toHaveLength(1);
+    },
+  );
+
+  test('a change that leaves the web view where it already is does not reload it', async () => {
+    const { setCurrentURL } = await renderWebApp();
+    const view = lastWebView();
+
+    setCurrentURL(STORE);
+    expect(lastWebView()).toBe(view);
+    expect(view.history).toEqual([STORE]);
   });
 
   test.each([

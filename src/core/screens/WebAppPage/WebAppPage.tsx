@@ -35,6 +35,8 @@ export interface WebAppPageProps {
 
 interface WebAppPageState {
   canGoBack: boolean;
+  /** A new value draws a new web view, which loads its address afresh. */
+  viewKey: number;
 }
 
 const BUTTON_SIZE = 50;
@@ -54,11 +56,15 @@ export class WebAppPage extends React.Component<WebAppPageProps, WebAppPageState
   private backKeySubscription: NativeEventSubscription | null = null;
   // The same address keeps the same source record, so a redraw does not reload the page.
   private source: { uri: string } | null = null;
+  // The source the last committed drawing gave the web view.
+  private committedSource: { uri: string } | null = null;
+  // The address the web view last reported; null before its first report.
+  private reportedAddress: string | null = null;
 
   constructor(props: WebAppPageProps) {
     super(props);
     this.isPWA = isFlagOne(Utility.appConfig?.app_settings?.web_app_is_pwa);
-    this.state = { canGoBack: false };
+    this.state = { canGoBack: false, viewKey: 0 };
   }
 
   /** The address asked for: `currentURL` while it is set, else the route's `uri`. */
@@ -88,6 +94,7 @@ export class WebAppPage extends React.Component<WebAppPageProps, WebAppPageState
   }
 
   componentDidMount(): void {
+    this.committedSource = this.source;
     this.handOverWantedAddress();
     const { navigation } = this.props;
     if (!navigation) {
@@ -102,7 +109,22 @@ export class WebAppPage extends React.Component<WebAppPageProps, WebAppPageState
   }
 
   componentDidUpdate(previous: WebAppPageProps): void {
-    if (text(previous.currentURL) !== text(this.props.currentURL)) this.handOverWantedAddress();
+    const sourceChanged = this.source !== this.committedSource;
+    this.committedSource = this.source;
+    if (text(previous.currentURL) === text(this.props.currentURL)) return;
+    this.handOverWantedAddress();
+    // An address equal to the one the web view started from is no new source, so the view would
+    // stay on whatever page it has moved to since.
+    const wanted = this.wantedAddress();
+    if (
+      !sourceChanged &&
+      this.source?.uri === wanted &&
+      this.reportedAddress !== wanted &&
+      isAppWebAddress(wanted)
+    ) {
+      this.reportedAddress = null;
+      this.setState((state) => ({ canGoBack: false, viewKey: state.viewKey + 1 }));
+    }
   }
 
   componentWillUnmount(): void {
@@ -153,6 +175,7 @@ export class WebAppPage extends React.Component<WebAppPageProps, WebAppPageState
   }
 
   onNavigationStateChange = (navigation: AppWebViewNavigation): void => {
+    this.reportedAddress = navigation.url;
     if (navigation.canGoBack !== this.state.canGoBack) {
       this.setState({ canGoBack: navigation.canGoBack });
     }
@@ -178,6 +201,7 @@ export class WebAppPage extends React.Component<WebAppPageProps, WebAppPageState
       <View testID="web-app-page" style={[styles.container, { marginTop: this.topMargin() }]}>
         {address === null ? null : (
           <AppWebView
+            key={this.state.viewKey}
             ref={this.webView}
             testID="web-app-view"
             source={this.sourceFor(address)}

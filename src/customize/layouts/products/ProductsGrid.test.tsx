@@ -186,11 +186,14 @@ describe('ProductsGrid only', () => {
   const color = { attribute: 'color', title: 'Color', label: 'Red', value: '49' };
 
   test.each`
-    case                      | layerState      | marginTop
-    ${'no layers'}            | ${undefined}    | ${50}
-    ${'a lone category'}      | ${[cat]}        | ${50}
-    ${'a colour filter'}      | ${[cat, color]} | ${5}
-    ${'only a colour filter'} | ${[color]}      | ${5}
+    case                      | layerState       | marginTop
+    ${'no layers'}            | ${undefined}     | ${50}
+    ${'a lone category'}      | ${[cat]}         | ${50}
+    ${'a colour filter'}      | ${[cat, color]}  | ${5}
+    ${'only a colour filter'} | ${[color]}       | ${5}
+    ${'a null entry'}         | ${[null]}        | ${50}
+    ${'a null beside colour'} | ${[null, color]} | ${5}
+    ${'a record, not a list'} | ${{ 0: color }}  | ${50}
   `('with $case the list stands $marginTop points down', ({ layerState, marginTop }) => {
     const layers = layerState === undefined ? undefined : { layer_state: layerState };
     renderGrid(ProductsGrid, fakePage({ products: products(2), total: 2, layers }));

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ListProduct } from '../../../core/framework/ProductListTypes';
 import { Utility } from '../../../core/framework/Utility';
 import { hasShownFilters } from '../../../core/layouts/products/FilterEncoding';
+import { layerState } from '../../../core/layouts/products/FilterLists';
 import {
   CoreProductsGrid,
   type ProductsGridProps,
@@ -14,7 +15,8 @@ import ConnectedProductTile from './ProductTile';
 export class ProductsGrid extends CoreProductsGrid<ProductsGridProps> {
   /** Just under the active-filter row when it shows, else under the top bar. */
   protected listTopMargin(): number {
-    return hasShownFilters(this.props.parent.state.data?.layers?.layer_state) ? 5 : 50;
+    // Read as the chips read it, so that the list follows whether their row is drawn.
+    return hasShownFilters(layerState(this.props.parent.state.data?.layers)) ? 5 : 50;
   }
 
   protected placeholder(): ListProduct {
