@@ -29,7 +29,8 @@ export function categoryPagePaths(
   return paths;
 }
 
-function findCategory(tree: readonly SeedCategory[], id: string): SeedCategory | null {
+/** The category with this id anywhere in the tree, or null. */
+export function findCategory(tree: readonly SeedCategory[], id: string): SeedCategory | null {
   for (const category of tree) {
     if (category.entity_id === id) return category;
     const child = findCategory(category.children, id);

@@ -6,7 +6,7 @@ import type { Reply } from '../http';
 import type { Route, RouteInput, StoreCore } from '../router';
 import type { SeedCategory } from '../seed/categories';
 import { products as seedProducts, type SeedProduct } from '../seed/products';
-import { productPagePath } from './deeplinks';
+import { findCategory, productPagePath } from './deeplinks';
 
 export const siteHomePath = '/store/';
 /** The one link that leaves the store, for the web pages' "opens outside" checks. */
@@ -62,15 +62,6 @@ ${body}
 function notFound(what: string, id: string | undefined): Reply {
   const shown = id === undefined || id === '' ? 'No id was given.' : `Nothing has the id ${id}.`;
   return htmlPage(404, `No such ${what}`, `<p>${escapeHtml(shown)}</p>`);
-}
-
-function findCategory(tree: readonly SeedCategory[], id: string): SeedCategory | null {
-  for (const category of tree) {
-    if (category.entity_id === id) return category;
-    const child = findCategory(category.children, id);
-    if (child) return child;
-  }
-  return null;
 }
 
 function categoryList(categories: readonly SeedCategory[]): string {

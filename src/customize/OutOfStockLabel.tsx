@@ -1,31 +1,21 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppEvents } from '../core/framework/AppEvents';
-import { drawEntries, isExactlyTrue } from '../core/framework/SlotComponents';
+import { type OutOfStockLabelProps, outOfStockLabelOr } from '../core/framework/RedOutOfStockLabel';
 import { Utility } from '../core/framework/Utility';
-
-export interface OutOfStockLabelProps {
-  fontSize?: number;
-}
 
 /**
  * The "Out of stock" badge over a product image or item row. Entries in the `out_stock_label` slot
  * take its place; once the slot has any, the standard badge is not drawn, even if none is active.
  */
 export function OutOfStockLabel({ fontSize }: OutOfStockLabelProps): React.ReactElement | null {
-  const entries = AppEvents.events.out_stock_label;
-  if (entries !== undefined && entries.length > 0) {
-    const contents = drawEntries(entries, 'out_stock_label', isExactlyTrue, {});
-    return contents.length > 0 ? <>{contents}</> : null;
-  }
-  return (
+  return outOfStockLabelOr(() => (
     <View style={styles.badge}>
       <Text style={[styles.text, fontSize !== undefined ? { fontSize } : null]}>
         {Utility.__('Out of stock')}
       </Text>
     </View>
-  );
+  ));
 }
 
 const styles = StyleSheet.create({

@@ -64,6 +64,16 @@ async function eventually(check: () => Promise<void>): Promise<void> {
 
 const devicePosts = () => fetcher.sent.filter((request) => request.url.includes('/devices'));
 
+/** A root mounted outside a tree whose 5000 ms have passed. */
+function mountAndWait(): RootComponent {
+  jest.useFakeTimers();
+  const root = new RootComponent({});
+  root.componentDidMount();
+  jest.advanceTimersByTime(MOUNT_DELAY_MS);
+  jest.useRealTimers();
+  return root;
+}
+
 test('the root starts the app: the splash loads both configurations and opens Home', async () => {
   // A demo build: no app-store lookup joins the two configuration requests.
   jest.replaceProperty(AppConfig, 'isDemo', '1');
@@ -229,12 +239,7 @@ describe('store push messages', () => {
   /** A root whose 5000 ms have passed on this platform. */
   function listening(os: typeof Platform.OS = 'android'): RootComponent {
     jest.replaceProperty(Platform, 'OS', os);
-    jest.useFakeTimers();
-    const root = new RootComponent({});
-    root.componentDidMount();
-    jest.advanceTimersByTime(MOUNT_DELAY_MS);
-    jest.useRealTimers();
-    return root;
+    return mountAndWait();
   }
 
   test.each([
@@ -406,15 +411,6 @@ describe('device registration', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-
-  function mountAndWait(): RootComponent {
-    jest.useFakeTimers();
-    const root = new RootComponent({});
-    root.componentDidMount();
-    jest.advanceTimersByTime(MOUNT_DELAY_MS);
-    jest.useRealTimers();
-    return root;
-  }
 
   const sentTokens = () =>
     devicePosts().map((request) => JSON.parse(request.body ?? '{}').device_token as unknown);

@@ -49,6 +49,50 @@ export type PageSlotName = {
 const DEFAULT_LOADING_COLOR = '#ab452f';
 
 /**
+ * Hands the hardware back key to `onBackKey` while the screen is in front (always, without a
+ * navigator). Returns what stops it all.
+ */
+export function listenToBackKeyWhileFocused(
+  navigation: AppNavigation | undefined,
+  onBackKey: () => boolean,
+): () => void {
+  let subscription: NativeEventSubscription | null = null;
+  const listen = (): void => {
+    subscription ??= BackHandler.addEventListener('hardwareBackPress', onBackKey);
+  };
+  const stopListening = (): void => {
+    subscription?.remove();
+    subscription = null;
+  };
+  if (!navigation) {
+    listen();
+    return stopListening;
+  }
+  const unsubscribes = [
+    navigation.addListener('focus', listen),
+    navigation.addListener('blur', stopListening),
+  ];
+  if (navigation.isFocused()) listen();
+  return () => {
+    for (const unsubscribe of unsubscribes) unsubscribe();
+    stopListening();
+  };
+}
+
+/** "Are you sure you want to exit app?": "OK" leaves the app, "Cancel" stays. */
+export function askToExitApp(): void {
+  showAlert(
+    Utility.__('Warning'),
+    `${Utility.__('Are you sure you want to exit app')}?`,
+    [
+      { text: Utility.__('Cancel'), style: 'cancel' },
+      { text: Utility.__('OK'), onPress: () => BackHandler.exitApp() },
+    ],
+    { cancelable: true },
+  );
+}
+
+/**
  * The base of every routed page: the offline banner, the header, the page trackers, the page's own
  * drawing with its loading cover, the footers, and the Android back key.
  */
@@ -65,8 +109,7 @@ export class PageBase<
   dataTracking: Record<string, unknown> | null = null;
   loadingColor: string = Utility.theme?.loading_color || DEFAULT_LOADING_COLOR;
 
-  private navigationSubscriptions: (() => void)[] = [];
-  private backKeySubscription: NativeEventSubscription | null = null;
+  private stopBackKey: (() => void) | null = null;
 
   constructor(props: P) {
     super(props);
@@ -84,34 +127,17 @@ export class PageBase<
     // Parts drawn inside a page (they get `navigation` but no `route`) leave the back key and the
     // route bookkeeping to the page.
     if (!navigation || !route) return;
-    this.navigationSubscriptions = [
-      navigation.addListener('focus', this.listenToBackKey),
-      navigation.addListener('blur', this.stopListeningToBackKey),
-    ];
-    if (navigation.isFocused()) {
-      this.listenToBackKey();
-    }
+    this.stopBackKey = listenToBackKeyWhileFocused(navigation, this.onBackKey);
   }
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    for (const unsubscribe of this.navigationSubscriptions) unsubscribe();
-    this.navigationSubscriptions = [];
-    this.stopListeningToBackKey();
+    this.stopBackKey?.();
+    this.stopBackKey = null;
     if (this.props.navigation && this.props.route) {
       NavigationManager.unregisterRoute(this.props.navigation);
     }
   }
-
-  private listenToBackKey = (): void => {
-    if (this.backKeySubscription) return;
-    this.backKeySubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackKey);
-  };
-
-  private stopListeningToBackKey = (): void => {
-    this.backKeySubscription?.remove();
-    this.backKeySubscription = null;
-  };
 
   /** The hardware back key: on a root page it asks before leaving the app. */
   onBackKey = (): boolean => {
@@ -122,17 +148,8 @@ export class PageBase<
     return true;
   };
 
-  /** "Are you sure you want to exit app?": "OK" leaves the app, "Cancel" stays. */
   askToExitApp(): void {
-    showAlert(
-      Utility.__('Warning'),
-      `${Utility.__('Are you sure you want to exit app')}?`,
-      [
-        { text: Utility.__('Cancel'), style: 'cancel' },
-        { text: Utility.__('OK'), onPress: () => BackHandler.exitApp() },
-      ],
-      { cancelable: true },
-    );
+    askToExitApp();
   }
 
   isRootPage(): boolean {

@@ -12,19 +12,18 @@ export interface OutOfStockLabelProps {
 
 /**
  * A plugin or the merchant may take over the badge through `out_stock_label`: once the slot holds
- * any entry, only its active entries draw, possibly none at all.
+ * any entry, only its active entries draw, possibly none at all; otherwise `standard` draws.
  */
-export function replacedOutOfStockLabel(): React.ReactElement[] | null {
+export function outOfStockLabelOr(standard: () => React.ReactElement): React.ReactElement | null {
   const entries = AppEvents.events.out_stock_label ?? [];
-  if (entries.length === 0) return null;
-  return drawEntries(entries, 'out_stock_label', isExactlyTrue, {});
+  if (entries.length === 0) return standard();
+  const contents = drawEntries(entries, 'out_stock_label', isExactlyTrue, {});
+  return contents.length > 0 ? <>{contents}</> : null;
 }
 
 /** The core badge for a product that cannot be bought, on the bottom edge of its holder. */
 export function RedOutOfStockLabel({ fontSize }: OutOfStockLabelProps) {
-  const replaced = replacedOutOfStockLabel();
-  if (replaced !== null) return <>{replaced}</>;
-  return (
+  return outOfStockLabelOr(() => (
     <View
       testID="red-out-of-stock-label"
       style={[styles.badge, Utility.isRtl() ? styles.atLeft : styles.atRight]}
@@ -39,7 +38,7 @@ export function RedOutOfStockLabel({ fontSize }: OutOfStockLabelProps) {
         {Utility.__('Out of stock')}
       </Text>
     </View>
-  );
+  ));
 }
 
 const styles = StyleSheet.create({

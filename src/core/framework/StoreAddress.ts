@@ -4,18 +4,23 @@
 // and anything that parsers could read in different ways is refused rather than guessed at.
 
 const SCHEME_AND_AUTHORITY = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)/;
-// Spaces, control characters and backslashes are read differently by different URL parsers.
-const AMBIGUOUS = /[\u0000-\u0020\u007f\\]/;
+/** Spaces, control characters and backslashes are read differently by different URL parsers. */
+export const AMBIGUOUS_IN_ADDRESS = /[\u0000-\u0020\u007f\\]/;
 const PORT = /^\d{0,5}$/;
 // Four decimal parts, none with a leading zero (some parsers read those as octal).
 const IPV4 = /^(0|[1-9]\d{0,2})\.(0|[1-9]\d{0,2})\.(0|[1-9]\d{0,2})\.(0|[1-9]\d{0,2})$/;
 
-interface Authority {
+export interface Authority {
+  /** Whether a user part ("...@") came before the host. */
   userinfo: boolean;
+  /** Lower case; an IPv6 host keeps its brackets. */
   host: string;
+  /** Digits as written, at most 65535; empty when none was given. */
+  port: string;
 }
 
-function readAuthority(authority: string): Authority | null {
+/** Reads the part between "//" and the path; null when it is not plainly one host and port. */
+export function readAuthority(authority: string): Authority | null {
   const at = authority.lastIndexOf('@');
   const hostPort = at >= 0 ? authority.slice(at + 1) : authority;
   let host: string;
@@ -33,10 +38,11 @@ function readAuthority(authority: string): Authority | null {
     port = colon >= 0 ? hostPort.slice(colon + 1) : '';
   }
   if (host === '' || !PORT.test(port) || (port !== '' && Number(port) > 65535)) return null;
-  return { userinfo: at >= 0, host: host.toLowerCase() };
+  return { userinfo: at >= 0, host: host.toLowerCase(), port };
 }
 
-function isLoopbackHost(host: string): boolean {
+/** localhost, [::1] and 127.x.x.x. */
+export function isLoopbackHost(host: string): boolean {
   if (host === 'localhost' || host === '[::1]') return true;
   const parts = IPV4.exec(host);
   return (
@@ -46,7 +52,7 @@ function isLoopbackHost(host: string): boolean {
 
 /** True for an https address, and for an http address whose host is a loopback host. */
 export function isAllowedStoreAddress(url: unknown): boolean {
-  if (typeof url !== 'string' || AMBIGUOUS.test(url)) return false;
+  if (typeof url !== 'string' || AMBIGUOUS_IN_ADDRESS.test(url)) return false;
   const match = SCHEME_AND_AUTHORITY.exec(url);
   if (!match) return false;
   const authority = readAuthority(match[2]);

@@ -1,22 +1,19 @@
 import { Linking } from 'react-native';
 
 import { AppConfig } from './AppConfig';
+import { AMBIGUOUS_IN_ADDRESS, isLoopbackHost, readAuthority } from './StoreAddress';
 import { Utility } from './Utility';
 
 // Addresses from push messages, banners, links and the pages themselves are outside input. The
 // app's web view shows only the store's own pages; everything else goes to the system (browser,
-// mail, dialler, messages) or nowhere. Addresses are read by hand, as StoreAddress.ts does, and
-// anything that URL parsers could read in different ways is refused rather than guessed at.
+// mail, dialler, messages) or nowhere. Addresses are read by hand with StoreAddress.ts's readers,
+// and anything that URL parsers could read in different ways is refused rather than guessed at.
 
 /** Where an address may open: in the app's web view, with the system's handler, or nowhere. */
 export type WebAddressPlace = 'app' | 'system' | 'none';
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
-// Spaces, control characters and backslashes are read differently by different URL parsers.
-const AMBIGUOUS = /[\u0000-\u0020\u007f\\]/;
 const CONTROL = /[\u0000-\u001f\u007f]/;
-const PORT = /^\d{0,5}$/;
-const IPV4 = /^(0|[1-9]\d{0,2})\.(0|[1-9]\d{0,2})\.(0|[1-9]\d{0,2})\.(0|[1-9]\d{0,2})$/;
 const DEFAULT_PORTS: Readonly<Record<string, number>> = { http: 80, https: 443 };
 // Schemes without a host that the system may be handed: mail, dialler, messages.
 const HANDOFF_SCHEMES: ReadonlySet<string> = new Set(['mailto', 'tel', 'sms']);
@@ -30,42 +27,19 @@ interface WebAddress {
 }
 
 function readWebAddress(url: string): WebAddress | null {
-  if (AMBIGUOUS.test(url)) return null;
+  if (AMBIGUOUS_IN_ADDRESS.test(url)) return null;
   const match = /^(https?):\/\/([^/?#]*)/i.exec(url);
   if (!match) return null;
   const scheme = match[1].toLowerCase() as WebAddress['scheme'];
-  const authority = match[2];
-  const at = authority.lastIndexOf('@');
-  const hostPort = at >= 0 ? authority.slice(at + 1) : authority;
-  let host: string;
-  let port: string;
-  if (hostPort.startsWith('[')) {
-    const close = hostPort.indexOf(']');
-    if (close < 0) return null;
-    host = hostPort.slice(0, close + 1);
-    const rest = hostPort.slice(close + 1);
-    if (rest !== '' && !rest.startsWith(':')) return null;
-    port = rest.slice(1);
-  } else {
-    const colon = hostPort.indexOf(':');
-    host = colon >= 0 ? hostPort.slice(0, colon) : hostPort;
-    port = colon >= 0 ? hostPort.slice(colon + 1) : '';
-  }
-  if (host === '' || !PORT.test(port) || (port !== '' && Number(port) > 65535)) return null;
+  const authority = readAuthority(match[2]);
+  if (!authority) return null;
+  const { userinfo, host, port } = authority;
   return {
     scheme,
-    userinfo: at >= 0,
-    host: host.toLowerCase(),
+    userinfo,
+    host,
     port: port === '' || Number(port) === DEFAULT_PORTS[scheme] ? '' : String(Number(port)),
   };
-}
-
-function isLoopbackHost(host: string): boolean {
-  if (host === 'localhost' || host === '[::1]') return true;
-  const parts = IPV4.exec(host);
-  return (
-    parts !== null && parts[1] === '127' && parts.slice(2).every((part) => Number(part) <= 255)
-  );
 }
 
 // A store site given as http also has its https pages on the default port.

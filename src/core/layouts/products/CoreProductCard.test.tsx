@@ -1,34 +1,18 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { resetAlerts, shownAlerts } from '../../../platform/alert.fake';
+import { shownAlerts } from '../../../platform/alert.fake';
 import { AppEvents } from '../../framework/AppEvents';
 import { AppStorage } from '../../framework/AppStorage';
-import { AppToast } from '../../framework/AppToast';
 import type { StoreViewConfig } from '../../framework/ConfigTypes';
 import type { ProductLabelProps } from '../../framework/EventTypes';
-import { FakeFetch } from '../../framework/FakeFetch';
-import type { AppNavigation } from '../../framework/NavigationManager';
 import type { ListProduct } from '../../framework/ProductListTypes';
 import { PriceViewVariant } from '../../framework/PriceViewVariant';
-import { type AppStore, createAppStore } from '../../framework/RootReducer';
+import type { AppStore } from '../../framework/RootReducer';
 import { StorageKeys } from '../../framework/StorageKeys';
 import { Utility } from '../../framework/Utility';
 import ConnectedCoreProductCard, { discountPercent, LOGO_PICTURE } from './CoreProductCard';
-
-const Stack = createStackNavigator();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-
-function Probe() {
-  return <Text>probe</Text>;
-}
+import { renderListItem, settle, topRoute, until, setUpListItemTests } from './ProductListTestKit';
 
 function product(fields: Partial<ListProduct> = {}): ListProduct {
   return {
@@ -48,79 +32,24 @@ interface CardOptions {
   storeview?: StoreViewConfig;
 }
 
-async function settle(ms = 0): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-}
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (check()) return;
-    await settle(10);
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
-async function renderCard(item: ListProduct, options: CardOptions = {}): Promise<AppStore> {
-  const { showList = true, customer = null, storeview = { base: {} } } = options;
-  const config = { storeview };
-  Utility.setMerchantConfig(config);
-  Utility.setCustomerData(customer);
-  const store = createAppStore();
-  store.dispatch({ type: 'merchant_configs', data: config });
-  store.dispatch({ type: 'customer_data', data: customer ?? {} });
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Products">
-            {({ navigation }) => (
-              <ConnectedCoreProductCard
-                navigation={navigation as AppNavigation}
-                layout="ProductDetail"
-                product={item}
-                showList={showList}
-                itemStyle={{ flex: 1 }}
-              />
-            )}
-          </Stack.Screen>
-          <Stack.Screen name="ProductDetail" component={Probe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+function renderCard(item: ListProduct, options: CardOptions = {}): Promise<AppStore> {
+  const { showList = true, customer, storeview } = options;
+  return renderListItem(
+    (navigation) => (
+      <ConnectedCoreProductCard
+        navigation={navigation}
+        layout="ProductDetail"
+        product={item}
+        showList={showList}
+        itemStyle={{ flex: 1 }}
+      />
+    ),
+    { customer, storeview },
   );
-  // The stack finishes laying out its first page.
-  await settle(100);
-  return store;
 }
 
-function topRoute(): { name: string; params: Record<string, unknown> | undefined } {
-  const state = navigationRef.getRootState();
-  if (!state) throw new Error('The stack is not mounted');
-  const route = state.routes[state.index];
-  return { name: route.name, params: route.params as Record<string, unknown> | undefined };
-}
-
-const fetcher = new FakeFetch();
-let toast: jest.SpyInstance;
-
-beforeEach(() => {
-  fetcher.sent.length = 0;
-  fetcher.install();
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => {});
-  AppEvents.events = { add_labels: [], out_stock_label: [] };
-  resetAlerts();
-});
-
-afterEach(async () => {
-  fetcher.uninstall();
-  jest.restoreAllMocks();
-  Utility.setMerchantConfig(null);
-  Utility.setCustomerData(null);
-  Utility.language = null;
-  Utility.locale_identifier = null;
-  AppEvents.events = {};
-  await AppStorage.removeData([StorageKeys.quote_id]);
-});
+const environment = setUpListItemTests();
+const { fetcher } = environment;
 
 describe('the discount percentage', () => {
   test.each`
@@ -290,7 +219,10 @@ describe('adding to the cart from the core card', () => {
     await until(() => store.getState().redux_data.showLoading.type === 'none', 'the reply');
     expect(JSON.parse(fetcher.only().body ?? '')).toEqual({ product: '1', qty: 1 });
     expect(store.getState().redux_data.quoteitems).toEqual({ ...quote, reload_data: true });
-    expect(toast).toHaveBeenCalledWith('Low stock', expect.objectContaining({ color: 'yellow' }));
+    expect(environment.toast).toHaveBeenCalledWith(
+      'Low stock',
+      expect.objectContaining({ color: 'yellow' }),
+    );
     expect(await AppStorage.getData(StorageKeys.quote_id)).toBe('q-2');
   });
 

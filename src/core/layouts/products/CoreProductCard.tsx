@@ -178,18 +178,22 @@ export interface ProductCardProps extends BaseComponentProps {
   itemStyle?: StyleProp<ViewStyle>;
 }
 
-interface CardStateProps {
+export interface CardStateProps {
   customer_data: LooseRecord;
 }
 
-type Props = ProductCardProps & CardStateProps & StoreDataProps;
+export type CoreProductCardProps = ProductCardProps & CardStateProps & StoreDataProps;
 
 /** The core layer's product in a products list: a card with its picture, name and price. */
-export class CoreProductCard extends BaseComponent<Props> {
+export class CoreProductCard<
+  P extends CoreProductCardProps = CoreProductCardProps,
+> extends BaseComponent<P> {
+  /** The item's test id is this followed by the product's id. */
+  readonly itemTestIdPrefix: string = 'product-card';
   storeConfig: StoreViewBase | undefined = Utility.getMerchantConfig()?.storeview?.base;
 
   // Replies still count once the card has left the list: they clear the cover and keep the quote.
-  private readonly requestOwner: RequestOwner = {
+  protected readonly requestOwner: RequestOwner = {
     setData: (data, requestID) => this.setData(data, requestID),
     handleWhenRequestFail: (requestID) => this.handleWhenRequestFail(requestID),
   };
@@ -323,7 +327,7 @@ export class CoreProductCard extends BaseComponent<Props> {
   renderPhoneLayout(): React.ReactNode {
     return (
       <AppTouchable
-        testID={`product-card-${String(this.props.product.entity_id)}`}
+        testID={`${this.itemTestIdPrefix}-${String(this.props.product.entity_id)}`}
         style={this.props.itemStyle}
         onPress={this.openProductDetail}
       >

@@ -13,15 +13,7 @@ import {
   padProducts,
   productCountText,
 } from './CoreProductsGrid';
-
-function products(count: number, from = 1): ListProduct[] {
-  return Array.from({ length: count }, (_, i) => ({
-    entity_id: String(from + i),
-    name: `Product ${from + i}`,
-    type_id: 'simple',
-    is_salable: '1',
-  }));
-}
+import { numberedProducts as products } from './ProductListTestKit';
 
 let placeholders = 0;
 function placeholder(): ListProduct {

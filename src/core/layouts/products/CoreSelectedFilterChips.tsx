@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native
 
 import { AppIcon } from '../../framework/AppIcon';
 import { AppTouchable } from '../../framework/AppTouchable';
-import { BaseComponent } from '../../framework/BaseComponent';
 import { PageBase, type PageBaseProps } from '../../framework/PageBase';
 import type { ActiveFilter, ListProduct } from '../../framework/ProductListTypes';
 import type { ProductsPageHandle } from '../../screens/Products/ProductsPageHandle';
@@ -21,17 +20,6 @@ const CHIP_TEXT_COLOR = '#000000';
 export class CoreSelectedFilterChips extends PageBase<SelectedFilterChipsProps> {
   /** How far the row stands from the top of the page. */
   rowTop = 10;
-
-  // A part inside the products page, not a routed page: the back key, the focus listeners and the
-  // route bookkeeping belong to the page. Unregistering on unmount would drop the page's own
-  // navigation from the manager each time a filter change rebuilds the chips.
-  componentDidMount(): void {
-    BaseComponent.prototype.componentDidMount.call(this);
-  }
-
-  componentWillUnmount(): void {
-    BaseComponent.prototype.componentWillUnmount.call(this);
-  }
 
   chipTitleStyle(): TextStyle {
     return { fontWeight: 'bold' };

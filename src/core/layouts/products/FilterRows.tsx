@@ -1,13 +1,14 @@
 // Rows that the top bar's panels and the Sort and Filter pages draw alike.
-import { Text, View } from 'react-native';
+import type React from 'react';
+import { type FlatListProps, type ListRenderItem, Text, View } from 'react-native';
 
-import { FILTER_CHECK_COLOR, FilterStyles } from '../../../customize/layouts/products/FilterStyles';
+import { FILTER_CHECK_COLOR, FilterStyles } from './FilterStyles';
 import { AppIcon } from '../../framework/AppIcon';
 import { AppTouchable } from '../../framework/AppTouchable';
-import type { ActiveFilter, SortOption } from '../../framework/ProductListTypes';
+import type { ActiveFilter, Layers, SortOption } from '../../framework/ProductListTypes';
 import { ThemeVariables } from '../../framework/ThemeVariables';
 import { Utility } from '../../framework/Utility';
-import { isAscending, isDefaultSort, shownText } from './FilterLists';
+import { isAscending, isDefaultSort, layerState, shownText } from './FilterLists';
 
 export interface SortOptionRowProps {
   option: SortOption;
@@ -106,4 +107,43 @@ export function ClearFiltersButton({ onPress }: ClearFiltersButtonProps) {
       </AppTouchable>
     </View>
   );
+}
+
+export interface FilterTextRowProps {
+  text: string;
+  color: string;
+  onPress: () => void;
+  testID?: string;
+  /** Drawn after the text, at the row's end. */
+  children?: React.ReactNode;
+}
+
+/** A tappable row of a filter list: an attribute to open or a value to pick. */
+export function FilterTextRow({ text, color, onPress, testID, children }: FilterTextRowProps) {
+  return (
+    <AppTouchable
+      style={FilterStyles.item}
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+    >
+      <Text style={[FilterStyles.itemText, { fontFamily: ThemeVariables.fontFamily, color }]}>
+        {text}
+      </Text>
+      {children}
+    </AppTouchable>
+  );
+}
+
+/** The filters in force as a list that leaves the scrolling to the panel or page around it. */
+export function activeFilterListProps(
+  layers: Layers | undefined,
+  renderItem: ListRenderItem<ActiveFilter>,
+): FlatListProps<ActiveFilter> {
+  return {
+    data: layerState(layers),
+    keyExtractor: (filter) => shownText(filter.attribute),
+    renderItem,
+    scrollEnabled: false,
+  };
 }

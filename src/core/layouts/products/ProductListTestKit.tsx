@@ -1,5 +1,6 @@
 // Test helpers for the parts and pages of the product list: a products page stand-in, a small
-// catalog reply, and a real stack with the Sort, Filter and FilterSelection pages.
+// catalog reply, a real stack with the Sort, Filter and FilterSelection pages, and a stack that
+// shows one list item with the cart and wishlist requests answered by a fake server.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   createNavigationContainerRef,
@@ -13,14 +14,23 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { resetAlerts } from '../../../platform/alert.fake';
+import { AppEvents } from '../../framework/AppEvents';
+import { AppStorage } from '../../framework/AppStorage';
+import { AppToast } from '../../framework/AppToast';
+import type { StoreViewConfig } from '../../framework/ConfigTypes';
+import { FakeFetch } from '../../framework/FakeFetch';
 import { type AppNavigation, NavigationManager } from '../../framework/NavigationManager';
 import type {
   ActiveFilter,
   FilterAttribute,
+  ListProduct,
   ProductListRecord,
   SortOption,
 } from '../../framework/ProductListTypes';
-import { createAppStore } from '../../framework/RootReducer';
+import { type AppStore, createAppStore } from '../../framework/RootReducer';
+import { StorageKeys } from '../../framework/StorageKeys';
+import { Utility } from '../../framework/Utility';
 import type { RouteName } from '../../framework/RouteNames';
 import { Filter } from '../../screens/Filter/Filter';
 import { FilterSelection } from '../../screens/FilterSelection/FilterSelection';
@@ -99,6 +109,21 @@ export function listRecord(overrides: Partial<ProductListRecord> = {}): ProductL
     ],
     ...overrides,
   };
+}
+
+/** `count` salable simple products "Product 1", "Product 2"… numbered from `from`. */
+export function numberedProducts(
+  count: number,
+  from = 1,
+  fields: Partial<ListProduct> = {},
+): ListProduct[] {
+  return Array.from({ length: count }, (_, i) => ({
+    entity_id: String(from + i),
+    name: `Product ${from + i}`,
+    type_id: 'simple',
+    is_salable: '1',
+    ...fields,
+  }));
 }
 
 export interface FakeProductsPage extends ProductsPageHandle {
@@ -183,9 +208,105 @@ export async function renderProductsStack(drawList: DrawList) {
   return { store, ...view };
 }
 
-/** Lets the stack finish its page animations. */
-export async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+/** Lets the stack finish its page animations (or waits the given time). */
+export async function settle(ms = 500): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+/** Waits in short steps until `check` holds; fails naming `what` it waited for. */
+export async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (check()) return;
+    await settle(10);
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+/** The route in front. */
+export function topRoute(): StackRoute {
+  const state = navigationRef.getRootState();
+  if (!state) throw new Error('The stack is not mounted');
+  const route = state.routes[state.index];
+  return { name: route.name, params: route.params as Record<string, unknown> | undefined };
+}
+
+export interface ListItemSetup {
+  storeview?: StoreViewConfig;
+  customer?: Record<string, unknown> | null;
+  /** Store actions to dispatch before the item draws. */
+  actions?: { type: string; data: unknown }[];
+}
+
+function ProbePage() {
+  return <Text>probe</Text>;
+}
+
+/**
+ * Renders what `drawItem` gives on a "Products" page of a real stack whose "ProductDetail" and
+ * "Login" pages are stand-ins, with the store view and the customer in place.
+ */
+export async function renderListItem(
+  drawItem: (navigation: AppNavigation) => React.ReactElement,
+  { storeview = { base: {} }, customer = null, actions = [] }: ListItemSetup = {},
+): Promise<AppStore> {
+  const config = { storeview };
+  Utility.setMerchantConfig(config);
+  Utility.setCustomerData(customer);
+  const store = createAppStore();
+  store.dispatch({ type: 'merchant_configs', data: config });
+  store.dispatch({ type: 'customer_data', data: customer ?? {} });
+  for (const action of actions) store.dispatch(action);
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Products">
+            {({ navigation }) => drawItem(navigation as AppNavigation)}
+          </Stack.Screen>
+          <Stack.Screen name="ProductDetail" component={ProbePage} />
+          <Stack.Screen name="Login" component={ProbePage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  // The stack finishes laying out its first page.
+  await settle(100);
+  return store;
+}
+
+export interface ListItemEnvironment {
+  fetcher: FakeFetch;
+  /** `AppToast.show`, silenced and recorded; set anew before each test. */
+  toast: jest.SpyInstance;
+}
+
+/**
+ * For list item tests: a fake server, a recorded toast, empty label slots and no alerts before
+ * each test; no store view, customer, translation or saved quote id after it.
+ */
+export function setUpListItemTests(): ListItemEnvironment {
+  const environment: ListItemEnvironment = {
+    fetcher: new FakeFetch(),
+    toast: jest.fn(),
+  };
+  beforeEach(() => {
+    environment.fetcher.sent.length = 0;
+    environment.fetcher.install();
+    environment.toast = jest.spyOn(AppToast, 'show').mockImplementation(() => {});
+    AppEvents.events = { add_labels: [], out_stock_label: [] };
+    resetAlerts();
+  });
+  afterEach(async () => {
+    environment.fetcher.uninstall();
+    jest.restoreAllMocks();
+    Utility.setMerchantConfig(null);
+    Utility.setCustomerData(null);
+    Utility.language = null;
+    Utility.locale_identifier = null;
+    AppEvents.events = {};
+    await AppStorage.removeData([StorageKeys.quote_id]);
+  });
+  return environment;
 }
 
 /** The names of the routes, bottom first. */

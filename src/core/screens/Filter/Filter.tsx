@@ -9,9 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { FilterStyles } from '../../../customize/layouts/products/FilterStyles';
+import { FilterStyles } from '../../layouts/products/FilterStyles';
 import { AppIcon } from '../../framework/AppIcon';
-import { AppTouchable } from '../../framework/AppTouchable';
 import { directionalIcon } from '../../framework/Icons';
 import { NavigationManager } from '../../framework/NavigationManager';
 import { PageBase, type PageBaseProps } from '../../framework/PageBase';
@@ -33,7 +32,12 @@ import {
   layerState,
   shownText,
 } from '../../layouts/products/FilterLists';
-import { ActiveFilterRow, ClearFiltersButton } from '../../layouts/products/FilterRows';
+import {
+  ActiveFilterRow,
+  activeFilterListProps,
+  ClearFiltersButton,
+  FilterTextRow,
+} from '../../layouts/products/FilterRows';
 
 type FilterCallback = (filters: FilterMap | null) => void;
 
@@ -78,12 +82,7 @@ export class Filter extends PageBase {
   }
 
   createSelectedListProps(): FlatListProps<ActiveFilter> {
-    return {
-      data: layerState(this.selected),
-      keyExtractor: (filter) => shownText(filter.attribute),
-      renderItem: (info) => this.renderItemSelected(info),
-      scrollEnabled: false,
-    };
+    return activeFilterListProps(this.selected, (info) => this.renderItemSelected(info));
   }
 
   renderItemSelected({ item }: ListRenderItemInfo<ActiveFilter>): React.ReactElement {
@@ -106,26 +105,18 @@ export class Filter extends PageBase {
 
   renderItemSelection({ item }: ListRenderItemInfo<FilterAttribute>): React.ReactElement {
     return (
-      <AppTouchable
-        style={FilterStyles.item}
-        accessibilityRole="button"
+      <FilterTextRow
+        text={shownText(item.title)}
+        color={ThemeVariables.textColor}
         testID={`filter-attribute-${shownText(item.attribute)}`}
         onPress={() => this.openSelection(item)}
       >
-        <Text
-          style={[
-            FilterStyles.itemText,
-            { fontFamily: ThemeVariables.fontFamily, color: ThemeVariables.textColor },
-          ]}
-        >
-          {shownText(item.title)}
-        </Text>
         <AppIcon
           name={directionalIcon('ios-arrow-forward', Utility.isRtl())}
           size={18}
           color={ThemeVariables.textColor}
         />
-      </AppTouchable>
+      </FilterTextRow>
     );
   }
 

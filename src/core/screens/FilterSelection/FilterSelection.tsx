@@ -1,8 +1,7 @@
 import React from 'react';
-import { FlatList, type FlatListProps, type ListRenderItemInfo, Text, View } from 'react-native';
+import { FlatList, type FlatListProps, type ListRenderItemInfo, View } from 'react-native';
 
-import { FilterStyles } from '../../../customize/layouts/products/FilterStyles';
-import { AppTouchable } from '../../framework/AppTouchable';
+import { FilterStyles } from '../../layouts/products/FilterStyles';
 import { NavigationManager } from '../../framework/NavigationManager';
 import { PageBase, type PageBaseProps } from '../../framework/PageBase';
 import type {
@@ -15,6 +14,7 @@ import { isRecord } from '../../framework/Records';
 import { ThemeVariables } from '../../framework/ThemeVariables';
 import { pickFilterMap } from '../../layouts/products/FilterEncoding';
 import { activeFilters, filterValues, shownText } from '../../layouts/products/FilterLists';
+import { FilterTextRow } from '../../layouts/products/FilterRows';
 
 type FilterCallback = (filters: FilterMap | null) => void;
 
@@ -55,20 +55,11 @@ export class FilterSelection extends PageBase {
 
   renderItem({ item }: ListRenderItemInfo<FilterValue>): React.ReactElement {
     return (
-      <AppTouchable
-        style={FilterStyles.item}
-        accessibilityRole="button"
+      <FilterTextRow
+        text={shownText(item.label)}
+        color={ThemeVariables.textColor}
         onPress={() => this.onSelectFilter(item)}
-      >
-        <Text
-          style={[
-            FilterStyles.itemText,
-            { fontFamily: ThemeVariables.fontFamily, color: ThemeVariables.textColor },
-          ]}
-        >
-          {shownText(item.label)}
-        </Text>
-      </AppTouchable>
+      />
     );
   }
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, type FlatListProps, type ListRenderItemInfo, View } from 'react-native';
 
-import { FilterStyles } from '../../../customize/layouts/products/FilterStyles';
+import { FilterStyles } from '../../layouts/products/FilterStyles';
 import { NavigationManager } from '../../framework/NavigationManager';
 import { PageBase, type PageBaseProps } from '../../framework/PageBase';
 import type { SortOption } from '../../framework/ProductListTypes';

@@ -153,6 +153,21 @@ describe('the back key in the web app', () => {
     expect(shownAlerts).toEqual([EXIT_QUESTION]);
     expect(lastWebView().goBackCalls).toBe(0);
   });
+
+  test('outside a navigator: the key is taken from the start and let go on closing', async () => {
+    Utility.setAppConfig({ app_settings: { web_app: '1', web_app_is_pwa: '0' } });
+    const { unmount } = render(
+      <Provider store={createAppStore()}>
+        <ConnectedWebAppPage />
+      </Provider>,
+    );
+    await screen.findByTestId('web-app-page');
+
+    expect(backKey.press()).toBe(true);
+    expect(shownAlerts).toEqual([EXIT_QUESTION]);
+    unmount();
+    expect(backKey.handlers).toEqual([]);
+  });
 });
 
 describe('the address a notification asks for', () => {

@@ -1,15 +1,8 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
-import {
-  BackHandler,
-  type NativeEventSubscription,
-  Platform,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { showAlert } from '../../../platform/alert';
 import {
   AppWebView,
   type AppWebViewHandle,
@@ -20,6 +13,7 @@ import { AppIcon } from '../../framework/AppIcon';
 import { AppTouchable } from '../../framework/AppTouchable';
 import { directionalIcon } from '../../framework/Icons';
 import type { AppNavigation } from '../../framework/NavigationManager';
+import { askToExitApp, listenToBackKeyWhileFocused } from '../../framework/PageBase';
 import { isFlagOne, isRecord } from '../../framework/Records';
 import type { AppState } from '../../framework/StateKeys';
 import { ThemeVariables } from '../../framework/ThemeVariables';
@@ -52,8 +46,7 @@ function text(value: unknown): string {
 export class WebAppPage extends React.Component<WebAppPageProps, WebAppPageState> {
   readonly isPWA: boolean;
   private readonly webView = React.createRef<AppWebViewHandle>();
-  private navigationSubscriptions: (() => void)[] = [];
-  private backKeySubscription: NativeEventSubscription | null = null;
+  private stopBackKey: (() => void) | null = null;
   // The same address keeps the same source record, so a redraw does not reload the page.
   private source: { uri: string } | null = null;
   // The source the last committed drawing gave the web view.
@@ -96,16 +89,7 @@ export class WebAppPage extends React.Component<WebAppPageProps, WebAppPageState
   componentDidMount(): void {
     this.committedSource = this.source;
     this.handOverWantedAddress();
-    const { navigation } = this.props;
-    if (!navigation) {
-      this.listenToBackKey();
-      return;
-    }
-    this.navigationSubscriptions = [
-      navigation.addListener('focus', this.listenToBackKey),
-      navigation.addListener('blur', this.stopListeningToBackKey),
-    ];
-    if (navigation.isFocused()) this.listenToBackKey();
+    this.stopBackKey = listenToBackKeyWhileFocused(this.props.navigation, this.onBackKey);
   }
 
   componentDidUpdate(previous: WebAppPageProps): void {
@@ -128,20 +112,9 @@ export class WebAppPage extends React.Component<WebAppPageProps, WebAppPageState
   }
 
   componentWillUnmount(): void {
-    for (const unsubscribe of this.navigationSubscriptions) unsubscribe();
-    this.navigationSubscriptions = [];
-    this.stopListeningToBackKey();
+    this.stopBackKey?.();
+    this.stopBackKey = null;
   }
-
-  private listenToBackKey = (): void => {
-    if (this.backKeySubscription) return;
-    this.backKeySubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackKey);
-  };
-
-  private stopListeningToBackKey = (): void => {
-    this.backKeySubscription?.remove();
-    this.backKeySubscription = null;
-  };
 
   /** The back key never leaves this page for another. */
   onBackKey = (): boolean => {
@@ -161,17 +134,8 @@ export class WebAppPage extends React.Component<WebAppPageProps, WebAppPageState
     }
   }
 
-  /** "Are you sure you want to exit app?": "OK" leaves the app, "Cancel" stays. */
   showAlertExit(): void {
-    showAlert(
-      Utility.__('Warning'),
-      `${Utility.__('Are you sure you want to exit app')}?`,
-      [
-        { text: Utility.__('Cancel'), style: 'cancel' },
-        { text: Utility.__('OK'), onPress: () => BackHandler.exitApp() },
-      ],
-      { cancelable: true },
-    );
+    askToExitApp();
   }
 
   onNavigationStateChange = (navigation: AppWebViewNavigation): void => {

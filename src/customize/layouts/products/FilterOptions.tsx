@@ -1,26 +1,18 @@
 import React from 'react';
-import {
-  FlatList,
-  type FlatListProps,
-  type ListRenderItemInfo,
-  StyleSheet,
-  Text,
-} from 'react-native';
+import { FlatList, type FlatListProps, type ListRenderItemInfo, StyleSheet } from 'react-native';
 
-import { AppTouchable } from '../../../core/framework/AppTouchable';
 import type {
   ActiveFilter,
   FilterAttribute,
   FilterValue,
 } from '../../../core/framework/ProductListTypes';
-import { ThemeVariables } from '../../../core/framework/ThemeVariables';
 import { pickFilterMap } from '../../../core/layouts/products/FilterEncoding';
 import {
   type FilterActionTarget,
   filterValues,
   shownText,
 } from '../../../core/layouts/products/FilterLists';
-import { FilterStyles } from './FilterStyles';
+import { FilterTextRow } from '../../../core/layouts/products/FilterRows';
 
 export interface FilterOptionsProps {
   parent: FilterActionTarget;
@@ -57,20 +49,11 @@ export class FilterOptions extends React.Component<FilterOptionsProps> {
 
   renderItem({ item }: ListRenderItemInfo<FilterValue>): React.ReactElement {
     return (
-      <AppTouchable
-        style={FilterStyles.item}
-        accessibilityRole="button"
+      <FilterTextRow
+        text={shownText(item.label)}
+        color={VALUE_COLOR}
         onPress={() => this.onSelectFilter(item)}
-      >
-        <Text
-          style={[
-            FilterStyles.itemText,
-            { color: VALUE_COLOR, fontFamily: ThemeVariables.fontFamily },
-          ]}
-        >
-          {shownText(item.label)}
-        </Text>
-      </AppTouchable>
+      />
     );
   }
 

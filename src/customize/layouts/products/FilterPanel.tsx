@@ -23,9 +23,13 @@ import {
   layerState,
   shownText,
 } from '../../../core/layouts/products/FilterLists';
-import { ActiveFilterRow, ClearFiltersButton } from '../../../core/layouts/products/FilterRows';
+import {
+  ActiveFilterRow,
+  activeFilterListProps,
+  ClearFiltersButton,
+} from '../../../core/layouts/products/FilterRows';
 import { FilterGroup } from './FilterGroup';
-import { FilterStyles } from './FilterStyles';
+import { FilterStyles } from '../../../core/layouts/products/FilterStyles';
 
 export interface FilterPanelProps {
   parent: FilterActionTarget;
@@ -56,12 +60,7 @@ export class FilterPanel extends React.Component<FilterPanelProps> {
   }
 
   createSelectedListProps(): FlatListProps<ActiveFilter> {
-    return {
-      data: layerState(this.selected),
-      keyExtractor: (filter) => shownText(filter.attribute),
-      renderItem: (info) => this.renderItemSelected(info),
-      scrollEnabled: false,
-    };
+    return activeFilterListProps(this.selected, (info) => this.renderItemSelected(info));
   }
 
   renderItemSelected({ item }: ListRenderItemInfo<ActiveFilter>): React.ReactElement {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import {
   type OutOfStockLabelProps,
-  replacedOutOfStockLabel,
+  outOfStockLabelOr,
 } from '../../../core/framework/RedOutOfStockLabel';
 import { ThemeVariables } from '../../../core/framework/ThemeVariables';
 import { Utility } from '../../../core/framework/Utility';
@@ -11,9 +11,7 @@ const DEFAULT_FONT_SIZE = 12;
 
 /** The out-of-stock badge of list tiles and product cards, at the bottom of the image frame. */
 export function ListOutOfStockLabel({ fontSize }: OutOfStockLabelProps) {
-  const replaced = replacedOutOfStockLabel();
-  if (replaced !== null) return <>{replaced}</>;
-  return (
+  return outOfStockLabelOr(() => (
     <View
       testID="list-out-of-stock-label"
       style={[styles.badge, Utility.isRtl() ? styles.atLeft : styles.atRight]}
@@ -27,7 +25,7 @@ export function ListOutOfStockLabel({ fontSize }: OutOfStockLabelProps) {
         {Utility.__('Out of stock')}
       </Text>
     </View>
-  );
+  ));
 }
 
 const styles = StyleSheet.create({

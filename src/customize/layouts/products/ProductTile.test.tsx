@@ -1,39 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Platform, StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { resetAlerts, shownAlerts } from '../../../platform/alert.fake';
+import { shownAlerts } from '../../../platform/alert.fake';
 import { AppEvents } from '../../../core/framework/AppEvents';
 import { AppStorage } from '../../../core/framework/AppStorage';
-import { AppToast } from '../../../core/framework/AppToast';
 import type { StoreViewBase } from '../../../core/framework/ConfigTypes';
 import { Device } from '../../../core/framework/Device';
 import type { ProductLabelProps } from '../../../core/framework/EventTypes';
 import { FakeFetch } from '../../../core/framework/FakeFetch';
-import type { AppNavigation } from '../../../core/framework/NavigationManager';
 import type { ListProduct } from '../../../core/framework/ProductListTypes';
-import { type AppStore, createAppStore } from '../../../core/framework/RootReducer';
+import type { AppStore } from '../../../core/framework/RootReducer';
 import type { WishlistTempEntry } from '../../../core/framework/StateKeys';
 import { StorageKeys } from '../../../core/framework/StorageKeys';
 import { ThemeVariables } from '../../../core/framework/ThemeVariables';
-import { Utility } from '../../../core/framework/Utility';
 import { LOGO_PICTURE } from '../../../core/layouts/products/CoreProductCard';
 import { PriceView } from '../../PriceView';
 import ConnectedProductTile, { changeWishlistLists, wishlistHeart } from './ProductTile';
-
-const Stack = createStackNavigator();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-
-function Probe() {
-  return <Text>probe</Text>;
-}
+import {
+  renderListItem,
+  settle,
+  topRoute,
+  until,
+  setUpListItemTests,
+} from '../../../core/layouts/products/ProductListTestKit';
 
 const CUSTOMER = { entity_id: '3', email: 'jane@example.com', firstname: 'Jane' };
 
@@ -58,59 +48,23 @@ interface TileOptions {
   removed?: WishlistTempEntry[];
 }
 
-async function settle(ms = 0): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-}
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (check()) return;
-    await settle(10);
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
-async function renderTile(item: ListProduct, options: TileOptions = {}): Promise<AppStore> {
-  const { showList = true, customer = null, base = {}, added, removed } = options;
-  const config = { storeview: { base } };
-  Utility.setMerchantConfig(config);
-  Utility.setCustomerData(customer);
-  const store = createAppStore();
-  store.dispatch({ type: 'merchant_configs', data: config });
-  store.dispatch({ type: 'customer_data', data: customer ?? {} });
-  if (added) store.dispatch({ type: 'wishlist_temp_add', data: added });
-  if (removed) store.dispatch({ type: 'wishlist_temp_remove', data: removed });
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Products">
-            {({ navigation }) => (
-              <ConnectedProductTile
-                navigation={navigation as AppNavigation}
-                layout="ProductDetail"
-                product={item}
-                showList={showList}
-                itemStyle={{ flex: 1 }}
-              />
-            )}
-          </Stack.Screen>
-          <Stack.Screen name="ProductDetail" component={Probe} />
-          <Stack.Screen name="Login" component={Probe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+function renderTile(item: ListProduct, options: TileOptions = {}): Promise<AppStore> {
+  const { showList = true, customer, base = {}, added, removed } = options;
+  const actions = [];
+  if (added) actions.push({ type: 'wishlist_temp_add', data: added });
+  if (removed) actions.push({ type: 'wishlist_temp_remove', data: removed });
+  return renderListItem(
+    (navigation) => (
+      <ConnectedProductTile
+        navigation={navigation}
+        layout="ProductDetail"
+        product={item}
+        showList={showList}
+        itemStyle={{ flex: 1 }}
+      />
+    ),
+    { customer, storeview: { base }, actions },
   );
-  // The stack finishes laying out its first page.
-  await settle(100);
-  return store;
-}
-
-function topRoute(): { name: string; params: Record<string, unknown> | undefined } {
-  const state = navigationRef.getRootState();
-  if (!state) throw new Error('The stack is not mounted');
-  const route = state.routes[state.index];
-  return { name: route.name, params: route.params as Record<string, unknown> | undefined };
 }
 
 function heartColour(): unknown {
@@ -121,27 +75,13 @@ function redux(store: AppStore) {
   return store.getState().redux_data;
 }
 
-const fetcher = new FakeFetch();
-let toast: jest.SpyInstance;
+const environment = setUpListItemTests();
+const { fetcher } = environment;
 
 beforeAll(() => Ionicons.loadFont());
 
-beforeEach(() => {
-  fetcher.sent.length = 0;
-  fetcher.install();
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => {});
-  AppEvents.events = { add_labels: [], out_stock_label: [] };
-  resetAlerts();
-});
-
-afterEach(async () => {
-  fetcher.uninstall();
-  jest.restoreAllMocks();
-  Utility.setMerchantConfig(null);
-  Utility.setCustomerData(null);
+afterEach(() => {
   Device.is_android_tablet = false;
-  AppEvents.events = {};
-  await AppStorage.removeData([StorageKeys.quote_id]);
 });
 
 describe('working out the heart', () => {
@@ -326,8 +266,8 @@ describe('the add-to-cart button', () => {
     expect(sent.url).toContain('vanuconnector/rest/v2/quoteitems?');
     expect(JSON.parse(sent.body ?? '')).toEqual({ product: '1', qty: 1 });
     expect(redux(store).quoteitems).toEqual({ ...quote, reload_data: true });
-    await until(() => toast.mock.calls.length > 0, 'the toast');
-    expect(toast).toHaveBeenCalledWith('Added', {
+    await until(() => environment.toast.mock.calls.length > 0, 'the toast');
+    expect(environment.toast).toHaveBeenCalledWith('Added', {
       durationMs: 3000,
       color: 'yellow',
       weight: 'regular',
@@ -351,7 +291,7 @@ describe('the add-to-cart button', () => {
     expect(redux(store).quoteitems.reload_data).toBe(reload);
     // An empty quote id and an empty message list change nothing.
     expect(await AppStorage.getData(StorageKeys.quote_id)).toBe('kept');
-    expect(toast).not.toHaveBeenCalled();
+    expect(environment.toast).not.toHaveBeenCalled();
   });
 
   test.each`

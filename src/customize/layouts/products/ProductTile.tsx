@@ -4,8 +4,6 @@ import { connect } from 'react-redux';
 
 import { AppIcon } from '../../../core/framework/AppIcon';
 import { AppTouchable } from '../../../core/framework/AppTouchable';
-import { BaseComponent } from '../../../core/framework/BaseComponent';
-import type { StoreViewBase } from '../../../core/framework/ConfigTypes';
 import { Connection } from '../../../core/framework/Connection';
 import { Device } from '../../../core/framework/Device';
 import { NavigationManager } from '../../../core/framework/NavigationManager';
@@ -13,10 +11,8 @@ import { PluginApiPaths } from '../../../core/framework/PluginApiPaths';
 import type { EntityId } from '../../../core/framework/RouteNames';
 import { RouteNames } from '../../../core/framework/RouteNames';
 import { isRecord } from '../../../core/framework/Records';
-import type { RequestOwner } from '../../../core/framework/RequestOwner';
 import {
   type AppState,
-  type LooseRecord,
   StateKeys,
   type WishlistTempEntry,
 } from '../../../core/framework/StateKeys';
@@ -25,14 +21,13 @@ import { ThemeVariables } from '../../../core/framework/ThemeVariables';
 import { Utility } from '../../../core/framework/Utility';
 import {
   ADD_TO_CART_REQUEST,
+  type CardStateProps,
+  CoreProductCard,
   isOutOfStock,
   mayOfferAddToCart,
-  openProductPage,
   type ProductCardProps,
   productImageSource,
   productLabels,
-  startAddToCart,
-  storeCartReply,
 } from '../../../core/layouts/products/CoreProductCard';
 import { PriceView } from '../../PriceView';
 import { ListOutOfStockLabel } from './ListOutOfStockLabel';
@@ -112,8 +107,7 @@ export function changeWishlistLists(
   return into ? { added: updated, removed: other } : { added: other, removed: updated };
 }
 
-interface TileStateProps {
-  customer_data: LooseRecord;
+interface TileStateProps extends CardStateProps {
   wishlist_temp_add?: WishlistTempEntry[];
   wishlist_temp_remove?: WishlistTempEntry[];
 }
@@ -121,17 +115,10 @@ interface TileStateProps {
 type Props = ProductCardProps & TileStateProps & StoreDataProps;
 
 /** One product of a products list: picture with heart and badges, name, price, cart button. */
-export class ProductTile extends BaseComponent<Props> {
-  storeConfig: StoreViewBase | undefined = Utility.getMerchantConfig()?.storeview?.base;
+export class ProductTile extends CoreProductCard<Props> {
+  readonly itemTestIdPrefix: string = 'product-tile';
   wishlistItemId: EntityId = '';
   didRemoveProductFromWishlist = false;
-
-  // Replies still count once the tile has left the list: they clear the cover and keep the
-  // wishlist changes and the quote.
-  private readonly requestOwner: RequestOwner = {
-    setData: (data, requestID) => this.setData(data, requestID),
-    handleWhenRequestFail: (requestID) => this.handleWhenRequestFail(requestID),
-  };
 
   private currentHeart(): HeartState {
     const { product, wishlist_temp_add, wishlist_temp_remove } = this.props;
@@ -251,7 +238,7 @@ export class ProductTile extends BaseComponent<Props> {
   /** Cart and wishlist replies are told apart by their request ID. */
   setData(data: unknown, requestID?: string): void {
     if (requestID === ADD_TO_CART_REQUEST) {
-      storeCartReply(data, this.props.storeData);
+      super.setData(data, requestID);
       return;
     }
     this.storeWishlistReply(data);
@@ -290,10 +277,6 @@ export class ProductTile extends BaseComponent<Props> {
     this.forceUpdate();
   }
 
-  handleWhenRequestFail(_requestID?: string): void {
-    this.props.storeData(StateKeys.showLoading, { type: 'none' });
-  }
-
   renderAddBtn(): React.ReactNode {
     const { product, showList, customer_data } = this.props;
     if (
@@ -316,11 +299,6 @@ export class ProductTile extends BaseComponent<Props> {
     );
   }
 
-  onAddToCart = (): void => {
-    const { product, navigation, storeData } = this.props;
-    startAddToCart(product, navigation, this.requestOwner, storeData);
-  };
-
   renderItem(): React.ReactNode {
     const { showList } = this.props;
     return (
@@ -334,23 +312,6 @@ export class ProductTile extends BaseComponent<Props> {
           {showList ? <View style={styles.side}>{this.renderAddBtn()}</View> : null}
         </View>
       </View>
-    );
-  }
-
-  openProductDetail = (): void => {
-    const { navigation, layout, product } = this.props;
-    openProductPage(navigation, layout, product);
-  };
-
-  renderPhoneLayout(): React.ReactNode {
-    return (
-      <AppTouchable
-        testID={`product-tile-${String(this.props.product.entity_id)}`}
-        style={this.props.itemStyle}
-        onPress={this.openProductDetail}
-      >
-        {this.renderItem()}
-      </AppTouchable>
     );
   }
 

@@ -6,51 +6,28 @@ import { Provider } from 'react-redux';
 
 import { AppToast } from '../../../core/framework/AppToast';
 import { Device } from '../../../core/framework/Device';
-import type { ListProduct, ProductListRecord } from '../../../core/framework/ProductListTypes';
+import type { ListProduct } from '../../../core/framework/ProductListTypes';
 import { createAppStore } from '../../../core/framework/RootReducer';
 import { Utility } from '../../../core/framework/Utility';
 import {
   CoreProductsGrid,
   type ProductsGridProps,
 } from '../../../core/layouts/products/CoreProductsGrid';
-import type { ProductsPageHandle } from '../../../core/screens/Products/ProductsPageHandle';
+import {
+  type FakeProductsPage,
+  fakeProductsPage,
+  numberedProducts,
+} from '../../../core/layouts/products/ProductListTestKit';
 import { ProductsGrid } from './ProductsGrid';
 
-function products(count: number, from = 1): ListProduct[] {
-  return Array.from({ length: count }, (_, i) => ({
-    entity_id: String(from + i),
-    name: `Product ${from + i}`,
-    type_id: 'simple',
-    is_salable: '1',
-    app_prices: { price: 10 },
-  }));
-}
-
-interface FakePage extends ProductsPageHandle {
-  state: ProductsPageHandle['state'];
-  onListScroll: jest.Mock;
-}
-
-function fakePage(
-  data: ProductListRecord,
-  state: Partial<Omit<ProductsPageHandle['state'], 'data'>> = {},
-): FakePage {
-  return {
-    state: { data, loadMore: false, showList: true, showBottom: true, ...state },
-    layout: 'ProductDetail',
-    onListScroll: jest.fn(),
-    onFilterAction: jest.fn(),
-    onSortAction: jest.fn(),
-    changeStyle: jest.fn(),
-    openFilter: jest.fn(),
-    openSort: jest.fn(),
-  };
+function products(count: number): ListProduct[] {
+  return numberedProducts(count, 1, { app_prices: { price: 10 } });
 }
 
 type GridClass = React.ComponentType<ProductsGridProps>;
 
 /** Draws the grid as the page draws it; `redraw` draws it again after the page changed. */
-function renderGrid(Grid: GridClass, page: FakePage) {
+function renderGrid(Grid: GridClass, page: FakeProductsPage) {
   const store = createAppStore();
   const element = () => (
     <Provider store={store}>
@@ -98,14 +75,14 @@ describe.each([
     '$device with showList $showList lays out $columns columns',
     ({ device, showList, columns }) => {
       if (device === 'tablet') useTablet();
-      renderGrid(Grid, fakePage({ products: products(8), total: 8 }, { showList }));
+      renderGrid(Grid, fakeProductsPage({ products: products(8), total: 8 }, { showList }));
       expect(list().props.numColumns).toBe(columns);
     },
   );
 
   test('a phone grid of 15 products ends in one tile beside one empty cell', () => {
     const record = { products: products(15), total: 15 };
-    renderGrid(Grid, fakePage(record, { showList: false, loadMore: false }));
+    renderGrid(Grid, fakeProductsPage(record, { showList: false, loadMore: false }));
     const data = list().props.data as ListProduct[];
     expect(data).toHaveLength(16);
     expect(data[14].entity_id).toBe('15');
@@ -117,7 +94,7 @@ describe.each([
   });
 
   test('switching the style builds the list anew with its columns, and shows no toast', () => {
-    const page = fakePage({ products: products(4), total: 4 }, { showList: true });
+    const page = fakeProductsPage({ products: products(4), total: 4 }, { showList: true });
     const { redraw } = renderGrid(Grid, page);
     const before = list().instance;
     page.state = { ...page.state, showList: false };
@@ -128,7 +105,7 @@ describe.each([
   });
 
   test('the first drawing of a list shows the count for 3 s; a further page does not', () => {
-    const page = fakePage({ products: products(10), total: 25 }, { loadMore: true });
+    const page = fakeProductsPage({ products: products(10), total: 25 }, { loadMore: true });
     const { redraw } = renderGrid(Grid, page);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('25 Product(s)', { durationMs: 3000, weight: 'regular' });
@@ -138,7 +115,7 @@ describe.each([
   });
 
   test('an empty list draws the empty text instead of the list, and the toast says 0', () => {
-    renderGrid(Grid, fakePage({ products: [], total: 0 }));
+    renderGrid(Grid, fakeProductsPage({ products: [], total: 0 }));
     expect(screen.getByText('There are no products matching the selection')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
     expect(toast).toHaveBeenCalledWith('0 Product(s)', expect.anything());
@@ -152,7 +129,7 @@ describe.each([
     'the spinner shows under the list exactly while more pages remain ($loadMore)',
     ({ loadMore, spinners }) => {
       Utility.setAppConfig({ theme: { loading_color: '#00ff00' } });
-      renderGrid(Grid, fakePage({ products: products(10), total: 20 }, { loadMore }));
+      renderGrid(Grid, fakeProductsPage({ products: products(10), total: 20 }, { loadMore }));
       const found = screen.queryAllByTestId('grid-spinner');
       expect(found).toHaveLength(spinners as number);
       if (found.length > 0) expect(found[0].props.color).toBe('#00ff00');
@@ -160,7 +137,7 @@ describe.each([
   );
 
   test('scroll events go to the page at most every 400 ms', () => {
-    const page = fakePage({ products: products(10), total: 20 });
+    const page = fakeProductsPage({ products: products(10), total: 20 });
     renderGrid(Grid, page);
     expect(list().props.scrollEventThrottle).toBe(400);
     const nativeEvent = {
@@ -174,7 +151,7 @@ describe.each([
   });
 
   test('a list of 200 products draws only the first tiles, not all 200', () => {
-    renderGrid(Grid, fakePage({ products: products(200), total: 200 }));
+    renderGrid(Grid, fakeProductsPage({ products: products(200), total: 200 }));
     const drawn = tiles().length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThanOrEqual(list().props.initialNumToRender ?? 10);
@@ -196,13 +173,16 @@ describe('ProductsGrid only', () => {
     ${'a record, not a list'} | ${{ 0: color }}  | ${50}
   `('with $case the list stands $marginTop points down', ({ layerState, marginTop }) => {
     const layers = layerState === undefined ? undefined : { layer_state: layerState };
-    renderGrid(ProductsGrid, fakePage({ products: products(2), total: 2, layers }));
+    renderGrid(ProductsGrid, fakeProductsPage({ products: products(2), total: 2, layers }));
     const style = StyleSheet.flatten(screen.UNSAFE_getByType(FlatList).props.style);
     expect(style.marginTop).toBe(marginTop);
   });
 
   test('its placeholders are bare: an id and the empty mark', () => {
-    renderGrid(ProductsGrid, fakePage({ products: products(1), total: 1 }, { showList: false }));
+    renderGrid(
+      ProductsGrid,
+      fakeProductsPage({ products: products(1), total: 1 }, { showList: false }),
+    );
     const data = screen.UNSAFE_getByType(FlatList).props.data as ListProduct[];
     expect(Object.keys(data[1]).sort()).toEqual(['empty', 'entity_id']);
   });
