@@ -1,9 +1,13 @@
 import type { StoreViewBase } from '../core/framework/ConfigTypes';
 import {
+  besideCorePriceView,
   dollars,
   drawnTexts,
   enclosingViewStyles,
+  excl,
   type FlatStyle,
+  incl,
+  magento2,
   renderWithStoreView,
   resetPriceKit,
   textStyle,
@@ -13,10 +17,6 @@ import { PriceView } from './PriceView';
 
 afterEach(resetPriceKit);
 
-const magento2: StoreViewBase = { ...dollars, magento_version: '2' };
-
-const excl = { label: 'Excl. Tax', price: 10 };
-const incl = { label: 'Incl. Tax', price: 12 };
 const minimal = {
   minimal_price: 1,
   price: 10,
@@ -44,148 +44,146 @@ const configuredTax = {
   price_including_tax: { label: 'Incl. Tax', price: 36 },
 };
 
-const views: [string, typeof PriceViewVariant][] = [
-  ['PriceView', PriceView],
-  ['PriceViewVariant', PriceViewVariant],
-];
-
-describe.each(views)('the bundle price of %s', (_name, View) => {
-  function draw(prices: Record<string, unknown>, base: StoreViewBase = dollars) {
-    renderWithStoreView(<View type="bundle" prices={prices} />, base);
-  }
-
-  test.each<[string, Record<string, unknown>, StoreViewBase, string[]]>([
-    [
-      'no flag: to_price on a store before Magento 2',
-      { price: 10, to_price: 20 },
-      dollars,
-      ['$20.00'],
-    ],
-    ['no flag: price on a Magento 2 store', { price: 10, to_price: 20 }, magento2, ['$10.00']],
-    [
-      'minimal price with tax display: heading, excluding, including',
-      { ...minimal, show_ex_in_price: 1 },
-      dollars,
-      ['Starting at', 'Excl. Tax: ', '$10.00', 'Incl. Tax: ', '$12.00'],
-    ],
-    [
-      'minimal price with both flags as texts',
-      { ...minimal, minimal_price: '1', show_ex_in_price: '1' },
-      dollars,
-      ['Starting at', 'Excl. Tax: ', '$10.00', 'Incl. Tax: ', '$12.00'],
-    ],
-    [
-      'minimal price without tax display, with price_in',
-      { ...minimal, price_in: 'incl. shipping' },
-      dollars,
-      ['Starting at: ', '$10.00', 'incl. shipping'],
-    ],
-    [
-      'minimal price with an empty price_in',
-      { ...minimal, price_in: '' },
-      dollars,
-      ['Starting at: ', '$10.00'],
-    ],
-    [
-      'a minimal price wins over a range',
-      { ...range, ...minimal },
-      dollars,
-      ['Starting at: ', '$10.00'],
-    ],
-    [
-      'a range with tax display: two headings with two lines each',
-      { ...range, show_ex_in_price: 1 },
-      dollars,
-      [
-        'Price from',
-        'Excl.: ',
-        '$5.00',
-        'Incl.: ',
-        '$6.00',
-        'Price to',
-        'Excl.: ',
-        '$50.00',
-        'Incl.: ',
-        '$60.00',
-      ],
-    ],
-    ['a range without tax display', range, dollars, fromTo],
-    [
-      'tax display alone: the from and to lines',
-      { ...range, show_from_to_tax_price: 0, show_ex_in_price: 1 },
-      dollars,
-      fromTo,
-    ],
-    [
-      'tax display "1" alone, on Magento 2 too',
-      { ...range, show_from_to_tax_price: 0, show_ex_in_price: '1' },
-      magento2,
-      fromTo,
-    ],
-    [
-      'a configured price follows the main drawing',
-      { to_price: 20, configure: configured },
-      dollars,
-      ['$20.00', 'Your configuration: ', '$33.00'],
-    ],
-    [
-      'a configured price with tax display',
-      { to_price: 20, configure: configuredTax },
-      dollars,
-      ['$20.00', 'Your configuration', 'Excl. Tax: ', '$30.00', 'Incl. Tax: ', '$36.00'],
-    ],
-    [
-      'a configured tax line the record lacks is left out',
-      { to_price: 20, configure: { ...configuredTax, price_including_tax: undefined } },
-      dollars,
-      ['$20.00', 'Your configuration', 'Excl. Tax: ', '$30.00'],
-    ],
-    [
-      'a configure that is no record adds nothing',
-      { to_price: 20, configure: 'none' },
-      dollars,
-      ['$20.00'],
-    ],
-    [
-      'no special price, weee, low price or tier lines',
-      {
-        price: 10,
-        to_price: 20,
-        has_special_price: 1,
-        regular_price: 30,
-        show_weee_price: 1,
-        weee: 'FPT',
-        is_low_price: 1,
-        low_price: 7,
-        low_price_label: 'Low',
-        tierPrices: [{ qty: 2, price: 9, percentage: 10 }],
-      },
-      magento2,
-      ['$10.00'],
-    ],
-    ['a record without amounts: one zero amount', {}, dollars, ['$0.00']],
-  ])('%s', (_case, prices, base, expected) => {
-    draw(prices, base);
-    expect(drawnTexts()).toEqual(expected);
-  });
-
-  test('every amount is in the price style', () => {
-    draw({ ...minimal, has_special_price: 1, configure: configured });
-    for (const amount of ['$10.00', '$33.00']) {
-      expect(textStyle(amount)).toMatchObject({ color: '#000000', fontSize: 14 });
+describe.each(besideCorePriceView('PriceView', PriceView))(
+  'the bundle price of %s',
+  (_name, View) => {
+    function draw(prices: Record<string, unknown>, base: StoreViewBase = dollars) {
+      renderWithStoreView(<View type="bundle" prices={prices} />, base);
     }
-  });
 
-  test('headings are upper-cased when the language table translates them', () => {
-    renderWithStoreView(
-      <View type="bundle" prices={{ ...range, show_ex_in_price: 1 }} />,
-      { ...dollars, locale_identifier: 'fr_FR' },
-      { 'app-configs': [{ language: { fr_FR: { 'Price from': 'À partir de' } } }] },
-    );
-    expect(drawnTexts()).toContain('À PARTIR DE');
-    expect(drawnTexts()).toContain('Price to');
-  });
-});
+    test.each<[string, Record<string, unknown>, StoreViewBase, string[]]>([
+      [
+        'no flag: to_price on a store before Magento 2',
+        { price: 10, to_price: 20 },
+        dollars,
+        ['$20.00'],
+      ],
+      ['no flag: price on a Magento 2 store', { price: 10, to_price: 20 }, magento2, ['$10.00']],
+      [
+        'minimal price with tax display: heading, excluding, including',
+        { ...minimal, show_ex_in_price: 1 },
+        dollars,
+        ['Starting at', 'Excl. Tax: ', '$10.00', 'Incl. Tax: ', '$12.00'],
+      ],
+      [
+        'minimal price with both flags as texts',
+        { ...minimal, minimal_price: '1', show_ex_in_price: '1' },
+        dollars,
+        ['Starting at', 'Excl. Tax: ', '$10.00', 'Incl. Tax: ', '$12.00'],
+      ],
+      [
+        'minimal price without tax display, with price_in',
+        { ...minimal, price_in: 'incl. shipping' },
+        dollars,
+        ['Starting at: ', '$10.00', 'incl. shipping'],
+      ],
+      [
+        'minimal price with an empty price_in',
+        { ...minimal, price_in: '' },
+        dollars,
+        ['Starting at: ', '$10.00'],
+      ],
+      [
+        'a minimal price wins over a range',
+        { ...range, ...minimal },
+        dollars,
+        ['Starting at: ', '$10.00'],
+      ],
+      [
+        'a range with tax display: two headings with two lines each',
+        { ...range, show_ex_in_price: 1 },
+        dollars,
+        [
+          'Price from',
+          'Excl.: ',
+          '$5.00',
+          'Incl.: ',
+          '$6.00',
+          'Price to',
+          'Excl.: ',
+          '$50.00',
+          'Incl.: ',
+          '$60.00',
+        ],
+      ],
+      ['a range without tax display', range, dollars, fromTo],
+      [
+        'tax display alone: the from and to lines',
+        { ...range, show_from_to_tax_price: 0, show_ex_in_price: 1 },
+        dollars,
+        fromTo,
+      ],
+      [
+        'tax display "1" alone, on Magento 2 too',
+        { ...range, show_from_to_tax_price: 0, show_ex_in_price: '1' },
+        magento2,
+        fromTo,
+      ],
+      [
+        'a configured price follows the main drawing',
+        { to_price: 20, configure: configured },
+        dollars,
+        ['$20.00', 'Your configuration: ', '$33.00'],
+      ],
+      [
+        'a configured price with tax display',
+        { to_price: 20, configure: configuredTax },
+        dollars,
+        ['$20.00', 'Your configuration', 'Excl. Tax: ', '$30.00', 'Incl. Tax: ', '$36.00'],
+      ],
+      [
+        'a configured tax line the record lacks is left out',
+        { to_price: 20, configure: { ...configuredTax, price_including_tax: undefined } },
+        dollars,
+        ['$20.00', 'Your configuration', 'Excl. Tax: ', '$30.00'],
+      ],
+      [
+        'a configure that is no record adds nothing',
+        { to_price: 20, configure: 'none' },
+        dollars,
+        ['$20.00'],
+      ],
+      [
+        'no special price, weee, low price or tier lines',
+        {
+          price: 10,
+          to_price: 20,
+          has_special_price: 1,
+          regular_price: 30,
+          show_weee_price: 1,
+          weee: 'FPT',
+          is_low_price: 1,
+          low_price: 7,
+          low_price_label: 'Low',
+          tierPrices: [{ qty: 2, price: 9, percentage: 10 }],
+        },
+        magento2,
+        ['$10.00'],
+      ],
+      ['a record without amounts: one zero amount', {}, dollars, ['$0.00']],
+    ])('%s', (_case, prices, base, expected) => {
+      draw(prices, base);
+      expect(drawnTexts()).toEqual(expected);
+    });
+
+    test('every amount is in the price style', () => {
+      draw({ ...minimal, has_special_price: 1, configure: configured });
+      for (const amount of ['$10.00', '$33.00']) {
+        expect(textStyle(amount)).toMatchObject({ color: '#000000', fontSize: 14 });
+      }
+    });
+
+    test('headings are upper-cased when the language table translates them', () => {
+      renderWithStoreView(
+        <View type="bundle" prices={{ ...range, show_ex_in_price: 1 }} />,
+        { ...dollars, locale_identifier: 'fr_FR' },
+        { 'app-configs': [{ language: { fr_FR: { 'Price from': 'À partir de' } } }] },
+      );
+      expect(drawnTexts()).toContain('À PARTIR DE');
+      expect(drawnTexts()).toContain('Price to');
+    });
+  },
+);
 
 describe('centring of labelled lines', () => {
   function isCentred(label: string): boolean {

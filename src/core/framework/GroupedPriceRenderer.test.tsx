@@ -3,6 +3,8 @@ import { act } from '@testing-library/react-native';
 import {
   drawnTexts,
   enclosingViewStyles,
+  excl,
+  incl,
   renderWithStoreView,
   resetPriceKit,
   textStyle,
@@ -12,8 +14,6 @@ import { Utility } from './Utility';
 
 afterEach(resetPriceKit);
 
-const excl = { label: 'Excl. Tax', price: 10 };
-const incl = { label: 'Incl. Tax', price: 12 };
 const withTax = {
   price: 10,
   price_label: 'Starting at',

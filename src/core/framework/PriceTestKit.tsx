@@ -7,6 +7,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { AppEvents } from './AppEvents';
 import type { DashboardConfigReply, StoreViewBase, StoreViewConfigReply } from './ConfigTypes';
+import { PriceViewVariant } from './PriceViewVariant';
 import { createAppStore, type AppStore } from './RootReducer';
 import { Utility } from './Utility';
 
@@ -19,6 +20,26 @@ export const dollars: StoreViewBase = {
   decimal_separator: '.',
   max_number_of_decimals: 2,
 };
+
+/** The same store view on a Magento 2 store. */
+export const magento2: StoreViewBase = { ...dollars, magento_version: '2' };
+
+/** Tax lines of a price of 10: 10 excluding tax, 12 including it. */
+export const excl = { label: 'Excl. Tax', price: 10 };
+export const incl = { label: 'Incl. Tax', price: 12 };
+
+export type PriceComponent = typeof PriceViewVariant;
+
+/** A table of the given price view beside the core one, for tests both must pass. */
+export function besideCorePriceView(
+  name: string,
+  view: PriceComponent,
+): [string, PriceComponent][] {
+  return [
+    [name, view],
+    ['PriceViewVariant', PriceViewVariant],
+  ];
+}
 
 export function storeView(base: StoreViewBase): StoreViewConfigReply {
   return { storeview: { base } };

@@ -1,55 +1,32 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { shownAlerts } from '../../../platform/alert.fake';
 import { AppEvents } from '../../framework/AppEvents';
-import { AppStorage } from '../../framework/AppStorage';
-import type { StoreViewConfig } from '../../framework/ConfigTypes';
 import type { ProductLabelProps } from '../../framework/EventTypes';
 import type { ListProduct } from '../../framework/ProductListTypes';
 import { PriceViewVariant } from '../../framework/PriceViewVariant';
 import type { AppStore } from '../../framework/RootReducer';
-import { StorageKeys } from '../../framework/StorageKeys';
 import { Utility } from '../../framework/Utility';
 import ConnectedCoreProductCard, { discountPercent, LOGO_PICTURE } from './CoreProductCard';
-import { renderListItem, settle, topRoute, until, setUpListItemTests } from './ProductListTestKit';
+import {
+  linenShirt,
+  type ProductItemSetup,
+  renderProductItem,
+  setUpListItemTests,
+} from './ProductListTestKit';
 
 function product(fields: Partial<ListProduct> = {}): ListProduct {
-  return {
-    entity_id: '1',
-    name: 'Linen shirt',
-    type_id: 'simple',
-    is_salable: '1',
-    images: [{ url: 'https://store.test/media/shirt.png' }],
+  return linenShirt({
     app_prices: { price: 80, regular_price: 100, has_special_price: 1 },
     ...fields,
-  };
+  });
 }
 
-interface CardOptions {
-  showList?: boolean;
-  customer?: Record<string, unknown> | null;
-  storeview?: StoreViewConfig;
+function renderCard(item: ListProduct, options: ProductItemSetup = {}): Promise<AppStore> {
+  return renderProductItem(ConnectedCoreProductCard, item, options);
 }
 
-function renderCard(item: ListProduct, options: CardOptions = {}): Promise<AppStore> {
-  const { showList = true, customer, storeview } = options;
-  return renderListItem(
-    (navigation) => (
-      <ConnectedCoreProductCard
-        navigation={navigation}
-        layout="ProductDetail"
-        product={item}
-        showList={showList}
-        itemStyle={{ flex: 1 }}
-      />
-    ),
-    { customer, storeview },
-  );
-}
-
-const environment = setUpListItemTests();
-const { fetcher } = environment;
+setUpListItemTests();
 
 describe('the discount percentage', () => {
   test.each`
@@ -72,17 +49,6 @@ describe('the discount percentage', () => {
 });
 
 describe('the core card', () => {
-  test('a tap opens the product page with the id and the list record', async () => {
-    const item = product();
-    await renderCard(item);
-    fireEvent.press(screen.getByTestId('product-card-1'));
-    await settle(500);
-    expect(topRoute()).toEqual({
-      name: 'ProductDetail',
-      params: { productId: '1', objData: item, previousRoute: 'Products' },
-    });
-  });
-
   test.each`
     case                      | images                               | source
     ${'no images'}            | ${[]}                                | ${LOGO_PICTURE}
@@ -180,58 +146,5 @@ describe('the core card', () => {
   });
 });
 
-describe('adding to the cart from the core card', () => {
-  const button = () => screen.queryByTestId('add-to-cart-button');
-
-  test.each`
-    case                                    | fields                       | options                                                      | shown
-    ${'a salable product, list style'}      | ${{}}                        | ${{}}                                                        | ${true}
-    ${'hide_add_to_cart is not looked at'}  | ${{ hide_add_to_cart: '1' }} | ${{}}                                                        | ${true}
-    ${'grid style'}                         | ${{}}                        | ${{ showList: false }}                                       | ${false}
-    ${'out of stock'}                       | ${{ is_salable: '0' }}       | ${{}}                                                        | ${false}
-    ${'a guest where guests see no prices'} | ${{}}                        | ${{ storeview: { base: { is_show_price_for_guest: '0' } } }} | ${false}
-  `('$case: button shown $shown', async ({ fields, options, shown }) => {
-    await renderCard(product(fields), options);
-    if (shown) {
-      expect(within(button()!).getByText('Add To Cart')).toBeOnTheScreen();
-    } else {
-      expect(button()).toBeNull();
-    }
-  });
-
-  test('a configurable product opens the product page with only its id', async () => {
-    await renderCard(product({ type_id: 'configurable' }));
-    fireEvent.press(button()!);
-    await settle(500);
-    expect(topRoute()).toEqual({
-      name: 'ProductDetail',
-      params: { productId: '1', previousRoute: 'Products' },
-    });
-    expect(fetcher.sent).toHaveLength(0);
-  });
-
-  test('every reply is taken as the quote', async () => {
-    const quote = { is_can_checkout: '0', quote_id: 'q-2', message: ['Low stock'] };
-    fetcher.replyJson(quote);
-    const store = await renderCard(product());
-    fireEvent.press(button()!);
-    expect(store.getState().redux_data.showLoading.type).toBe('dialog');
-    await until(() => store.getState().redux_data.showLoading.type === 'none', 'the reply');
-    expect(JSON.parse(fetcher.only().body ?? '')).toEqual({ product: '1', qty: 1 });
-    expect(store.getState().redux_data.quoteitems).toEqual({ ...quote, reload_data: true });
-    expect(environment.toast).toHaveBeenCalledWith(
-      'Low stock',
-      expect.objectContaining({ color: 'yellow' }),
-    );
-    expect(await AppStorage.getData(StorageKeys.quote_id)).toBe('q-2');
-  });
-
-  test('a failed request sets the loading state to "none"', async () => {
-    fetcher.failNetwork();
-    const store = await renderCard(product());
-    fireEvent.press(button()!);
-    await until(() => shownAlerts.length > 0, 'the alert');
-    expect(store.getState().redux_data.showLoading.type).toBe('none');
-    expect(store.getState().redux_data.quoteitems).toEqual({});
-  });
-});
+// The tap, the add-to-cart button and its request are tested for the card and the tile
+// together, in ProductTile.test.tsx.

@@ -9,7 +9,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -36,6 +36,7 @@ import { Filter } from '../../screens/Filter/Filter';
 import { FilterSelection } from '../../screens/FilterSelection/FilterSelection';
 import type { ProductsPageHandle } from '../../screens/Products/ProductsPageHandle';
 import { Sort } from '../../screens/Sort/Sort';
+import type { ProductCardProps } from './CoreProductCard';
 
 export const catFilter: ActiveFilter = {
   attribute: 'cat',
@@ -89,6 +90,16 @@ export const orders: SortOption[] = [
   { key: 'price', value: 'Price', direction: 'desc' },
 ];
 
+/** The drawn rows of the `orders` sort options, in their order. */
+export function sortOptionRows() {
+  return orders.map(({ key, direction }) => screen.getByTestId(`sort-option-${key}_${direction}`));
+}
+
+/** Row by row, whether the sort option carries the check of the sort in force. */
+export function sortChecks(): boolean[] {
+  return sortOptionRows().map((row) => within(row).queryByTestId('sort-option-check') !== null);
+}
+
 /** A category list with a colour filter in force and colour and size still offered. */
 export function listRecord(overrides: Partial<ProductListRecord> = {}): ProductListRecord {
   return {
@@ -108,6 +119,18 @@ export function listRecord(overrides: Partial<ProductListRecord> = {}): ProductL
       { entity_id: '32', name: 'Women' },
     ],
     ...overrides,
+  };
+}
+
+/** One salable simple product with a picture, "Linen shirt" (id 1), with the given fields. */
+export function linenShirt(fields: Partial<ListProduct> = {}): ListProduct {
+  return {
+    entity_id: '1',
+    name: 'Linen shirt',
+    type_id: 'simple',
+    is_salable: '1',
+    images: [{ url: 'https://store.test/media/shirt.png' }],
+    ...fields,
   };
 }
 
@@ -272,6 +295,31 @@ export async function renderListItem(
   // The stack finishes laying out its first page.
   await settle(100);
   return store;
+}
+
+export interface ProductItemSetup extends ListItemSetup {
+  /** The list style (rows) rather than the grid; rows unless told otherwise. */
+  showList?: boolean;
+}
+
+/** Renders a product card or tile of the list for `item`, as `renderListItem` does. */
+export function renderProductItem(
+  Item: React.ComponentType<ProductCardProps>,
+  item: ListProduct,
+  { showList = true, ...setup }: ProductItemSetup = {},
+): Promise<AppStore> {
+  return renderListItem(
+    (navigation) => (
+      <Item
+        navigation={navigation}
+        layout="ProductDetail"
+        product={item}
+        showList={showList}
+        itemStyle={{ flex: 1 }}
+      />
+    ),
+    setup,
+  );
 }
 
 export interface ListItemEnvironment {

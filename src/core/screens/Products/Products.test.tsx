@@ -13,6 +13,7 @@ import { Device } from '../../framework/Device';
 import { FakeFetch } from '../../framework/FakeFetch';
 import type { HeaderApp } from '../../framework/HeaderApp';
 import { LayoutRegistry } from '../../framework/LayoutRegistry';
+import type { CoreLayoutTable } from '../../framework/LayoutTypes';
 import { ERROR_ALERT_DELAY_MS } from '../../framework/ReplyHandling';
 import type {
   FilterMap,
@@ -288,21 +289,24 @@ async function openCategory(store: AppStore, first: ProductListRecord, params = 
   return view;
 }
 
-beforeAll(() => {
-  LayoutRegistry.setTables({
-    core: {
-      products: {
-        container: { list: { active: 1, sort_order: 1000, content: ListPart } },
-        content: {},
-      },
-      header: {
-        container: {},
-        content: { title: { active: 1, sort_order: 1, content: HeaderItem } },
-      },
-    },
-    overrides: {},
-  });
+const listContainer = { list: { active: 1, sort_order: 1000, content: ListPart } };
+
+/** The page tables most tests draw with: the list part and a header title. */
+const standardTables: CoreLayoutTable = {
+  products: { container: listContainer, content: {} },
+  header: {
+    container: {},
+    content: { title: { active: 1, sort_order: 1, content: HeaderItem } },
+  },
+};
+
+function installLayoutTables(core: CoreLayoutTable): void {
+  LayoutRegistry.setTables({ core, overrides: {} });
   LayoutRegistry.initAppLayout();
+}
+
+beforeAll(() => {
+  installLayoutTables(standardTables);
 });
 
 afterAll(() => {
@@ -736,16 +740,12 @@ function isInside(element: ReactTestInstance, type: unknown): boolean {
 
 describe('drawing', () => {
   it('draws no part until the list arrives; content parts scroll, container parts do not', async () => {
-    LayoutRegistry.setTables({
-      core: {
-        products: {
-          container: { list: { active: 1, sort_order: 1000, content: ListPart } },
-          content: { extra: { active: 1, sort_order: 1, content: ContentPart } },
-        },
+    installLayoutTables({
+      products: {
+        container: listContainer,
+        content: { extra: { active: 1, sort_order: 1, content: ContentPart } },
       },
-      overrides: {},
     });
-    LayoutRegistry.initAppLayout();
     try {
       network.replyJson(listPage(0, 2, 2));
       renderProducts(createAppStore());
@@ -756,20 +756,7 @@ describe('drawing', () => {
       expect(isInside(screen.getByTestId('names'), ScrollView)).toBe(false);
       expect(shownNames()).toEqual(['P0', 'P1']);
     } finally {
-      LayoutRegistry.setTables({
-        core: {
-          products: {
-            container: { list: { active: 1, sort_order: 1000, content: ListPart } },
-            content: {},
-          },
-          header: {
-            container: {},
-            content: { title: { active: 1, sort_order: 1, content: HeaderItem } },
-          },
-        },
-        overrides: {},
-      });
-      LayoutRegistry.initAppLayout();
+      installLayoutTables(standardTables);
     }
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
   loadIconFont,
@@ -7,6 +7,7 @@ import {
   orders,
   renderProductsStack,
   settle,
+  sortChecks,
   stackNames,
 } from '../../layouts/products/ProductListTestKit';
 
@@ -18,14 +19,7 @@ describe('the Sort page', () => {
     await openFromProducts('Sort');
 
     expect(screen.getByTestId('sort-page')).toBeOnTheScreen();
-    const rows = ['position_asc', 'price_asc', 'price_desc'].map((key) =>
-      screen.getByTestId(`sort-option-${key}`),
-    );
-    expect(rows.map((row) => within(row).queryByTestId('sort-option-check') !== null)).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect(sortChecks()).toEqual([true, false, false]);
   });
 
   test('a row hands its key and direction to the list first, then goes back one page', async () => {

@@ -14,57 +14,44 @@ import type { AppStore } from '../../../core/framework/RootReducer';
 import type { WishlistTempEntry } from '../../../core/framework/StateKeys';
 import { StorageKeys } from '../../../core/framework/StorageKeys';
 import { ThemeVariables } from '../../../core/framework/ThemeVariables';
-import { LOGO_PICTURE } from '../../../core/layouts/products/CoreProductCard';
+import ConnectedCoreProductCard, {
+  LOGO_PICTURE,
+  type ProductCardProps,
+} from '../../../core/layouts/products/CoreProductCard';
 import { PriceView } from '../../PriceView';
 import ConnectedProductTile, { changeWishlistLists, wishlistHeart } from './ProductTile';
 import {
-  renderListItem,
+  linenShirt,
+  type ProductItemSetup,
+  renderProductItem,
   settle,
+  setUpListItemTests,
   topRoute,
   until,
-  setUpListItemTests,
 } from '../../../core/layouts/products/ProductListTestKit';
 
 const CUSTOMER = { entity_id: '3', email: 'jane@example.com', firstname: 'Jane' };
 
 function product(fields: Partial<ListProduct> = {}): ListProduct {
-  return {
-    entity_id: '1',
-    name: 'Linen shirt',
-    type_id: 'simple',
-    is_salable: '1',
-    images: [{ url: 'https://store.test/media/shirt.png' }],
+  return linenShirt({
     app_prices: { price: 20, regular_price: 25, has_special_price: 1 },
     app_tier_prices: [],
     ...fields,
-  };
+  });
 }
 
-interface TileOptions {
-  showList?: boolean;
-  customer?: Record<string, unknown> | null;
+interface TileOptions extends ProductItemSetup {
   base?: StoreViewBase;
   added?: WishlistTempEntry[];
   removed?: WishlistTempEntry[];
 }
 
 function renderTile(item: ListProduct, options: TileOptions = {}): Promise<AppStore> {
-  const { showList = true, customer, base = {}, added, removed } = options;
+  const { base = {}, added, removed, ...setup } = options;
   const actions = [];
   if (added) actions.push({ type: 'wishlist_temp_add', data: added });
   if (removed) actions.push({ type: 'wishlist_temp_remove', data: removed });
-  return renderListItem(
-    (navigation) => (
-      <ConnectedProductTile
-        navigation={navigation}
-        layout="ProductDetail"
-        product={item}
-        showList={showList}
-        itemStyle={{ flex: 1 }}
-      />
-    ),
-    { customer, storeview: { base }, actions },
-  );
+  return renderProductItem(ConnectedProductTile, item, { ...setup, storeview: { base }, actions });
 }
 
 function heartColour(): unknown {
@@ -216,64 +203,149 @@ describe('the heart on the tile', () => {
   });
 });
 
-describe('the add-to-cart button', () => {
-  const button = () => screen.queryByTestId('add-to-cart-button');
+type ButtonRow = [string, Partial<ListProduct>, ProductItemSetup, boolean];
+type DetailRow = [string, Partial<ListProduct>];
 
-  test.each`
-    case                                       | fields                       | options                                                           | shown
-    ${'a salable simple product'}              | ${{}}                        | ${{}}                                                             | ${true}
-    ${'grid style'}                            | ${{}}                        | ${{ showList: false }}                                            | ${false}
-    ${'out of stock'}                          | ${{ is_salable: '0' }}       | ${{}}                                                             | ${false}
-    ${'hide_add_to_cart set'}                  | ${{ hide_add_to_cart: '1' }} | ${{}}                                                             | ${false}
-    ${'hide_add_to_cart "0"'}                  | ${{ hide_add_to_cart: '0' }} | ${{}}                                                             | ${true}
-    ${'a guest where guests see no prices'}    | ${{}}                        | ${{ base: { is_show_price_for_guest: '0' } }}                     | ${false}
-    ${'a guest where the setting is missing'}  | ${{}}                        | ${{}}                                                             | ${true}
-    ${'a guest where guests see prices'}       | ${{}}                        | ${{ base: { is_show_price_for_guest: '1' } }}                     | ${true}
-    ${'a customer where guests see no prices'} | ${{}}                        | ${{ base: { is_show_price_for_guest: '0' }, customer: CUSTOMER }} | ${true}
-  `('$case: shown $shown', async ({ fields, options, shown }) => {
-    await renderTile(product(fields), options);
-    if (shown) {
-      expect(within(button()!).getByText('ADD TO CART')).toBeOnTheScreen();
-    } else {
-      expect(button()).toBeNull();
-    }
-  });
+const guestsSeeNoPrices = { storeview: { base: { is_show_price_for_guest: '0' } } };
 
-  test.each`
-    case                                     | fields
-    ${'a configurable product'}              | ${{ type_id: 'configurable' }}
-    ${'a simple product that needs options'} | ${{ required_options: '1' }}
-    ${'a bundle product'}                    | ${{ type_id: 'bundle' }}
-  `('$case opens the product page with only its id', async ({ fields }) => {
-    await renderTile(product(fields));
-    fireEvent.press(button()!);
-    await settle(500);
-    const { name, params } = topRoute();
-    expect(name).toBe('ProductDetail');
-    expect(params).toEqual({ productId: '1', previousRoute: 'Products' });
-    expect(fetcher.sent).toHaveLength(0);
-  });
+interface ListItemKind {
+  name: string;
+  Item: React.ComponentType<ProductCardProps>;
+  /** The test id of the item's own tap area. */
+  tapId: string;
+  buttonText: string;
+  /** Cases of the button that hold for this item only. */
+  ownButtonRows: ButtonRow[];
+  /** Products whose button opens the product page, besides a configurable one. */
+  ownDetailRows: DetailRow[];
+}
 
-  test('a simple product is posted to the quote, and the reply is kept', async () => {
-    const quote = { cart_total: 1, is_can_checkout: '0', quote_id: 'q-9', message: ['Added'] };
-    fetcher.replyJson(quote);
-    const store = await renderTile(product());
-    fireEvent.press(button()!);
-    expect(redux(store).showLoading.type).toBe('dialog');
-    await until(() => redux(store).showLoading.type === 'none', 'the reply');
-    const sent = fetcher.only();
-    expect(sent.method).toBe('POST');
-    expect(sent.url).toContain('vanuconnector/rest/v2/quoteitems?');
-    expect(JSON.parse(sent.body ?? '')).toEqual({ product: '1', qty: 1 });
-    expect(redux(store).quoteitems).toEqual({ ...quote, reload_data: true });
-    await until(() => environment.toast.mock.calls.length > 0, 'the toast');
-    expect(environment.toast).toHaveBeenCalledWith('Added', {
-      durationMs: 3000,
-      color: 'yellow',
-      weight: 'regular',
+const listItems: ListItemKind[] = [
+  {
+    name: 'core card',
+    Item: ConnectedCoreProductCard,
+    tapId: 'product-card-1',
+    buttonText: 'Add To Cart',
+    ownButtonRows: [['hide_add_to_cart is not looked at', { hide_add_to_cart: '1' }, {}, true]],
+    ownDetailRows: [],
+  },
+  {
+    name: 'tile',
+    Item: ConnectedProductTile,
+    tapId: 'product-tile-1',
+    buttonText: 'ADD TO CART',
+    ownButtonRows: [
+      ['hide_add_to_cart set', { hide_add_to_cart: '1' }, {}, false],
+      ['hide_add_to_cart "0"', { hide_add_to_cart: '0' }, {}, true],
+      ['a guest where the setting is missing', {}, {}, true],
+      [
+        'a guest where guests see prices',
+        {},
+        { storeview: { base: { is_show_price_for_guest: '1' } } },
+        true,
+      ],
+      [
+        'a customer where guests see no prices',
+        {},
+        { ...guestsSeeNoPrices, customer: CUSTOMER },
+        true,
+      ],
+    ],
+    ownDetailRows: [
+      ['a simple product that needs options', { required_options: '1' }],
+      ['a bundle product', { type_id: 'bundle' }],
+    ],
+  },
+];
+
+describe.each(listItems)(
+  'the $name in the list',
+  ({ Item, tapId, buttonText, ownButtonRows, ownDetailRows }) => {
+    const button = () => screen.queryByTestId('add-to-cart-button');
+    const draw = (item: ListProduct, options?: ProductItemSetup) =>
+      renderProductItem(Item, item, options);
+
+    test('a tap opens the product page with the id and the list record', async () => {
+      const item = product();
+      await draw(item);
+      fireEvent.press(screen.getByTestId(tapId));
+      await settle(500);
+      expect(topRoute()).toEqual({
+        name: 'ProductDetail',
+        params: { productId: '1', objData: item, previousRoute: 'Products' },
+      });
     });
-    expect(await AppStorage.getData(StorageKeys.quote_id)).toBe('q-9');
-  });
+
+    test.each<ButtonRow>([
+      ['a salable simple product, list style', {}, {}, true],
+      ['grid style', {}, { showList: false }, false],
+      ['out of stock', { is_salable: '0' }, {}, false],
+      ['a guest where guests see no prices', {}, guestsSeeNoPrices, false],
+      ...ownButtonRows,
+    ])('%s: add-to-cart button shown %s', async (_case, fields, options, shown) => {
+      await draw(product(fields), options);
+      if (shown) {
+        expect(within(button()!).getByText(buttonText)).toBeOnTheScreen();
+      } else {
+        expect(button()).toBeNull();
+      }
+    });
+
+    test.each<DetailRow>([
+      ['a configurable product', { type_id: 'configurable' }],
+      ...ownDetailRows,
+    ])('the button of %s opens the product page with only its id', async (_case, fields) => {
+      await draw(product(fields));
+      fireEvent.press(button()!);
+      await settle(500);
+      expect(topRoute()).toEqual({
+        name: 'ProductDetail',
+        params: { productId: '1', previousRoute: 'Products' },
+      });
+      expect(fetcher.sent).toHaveLength(0);
+    });
+
+    test('a simple product is posted to the quote, and the reply is kept', async () => {
+      const quote = { cart_total: 1, is_can_checkout: '0', quote_id: 'q-9', message: ['Added'] };
+      fetcher.replyJson(quote);
+      const store = await draw(product());
+      fireEvent.press(button()!);
+      expect(redux(store).showLoading.type).toBe('dialog');
+      await until(() => redux(store).showLoading.type === 'none', 'the reply');
+      const sent = fetcher.only();
+      expect(sent.method).toBe('POST');
+      expect(sent.url).toContain('vanuconnector/rest/v2/quoteitems?');
+      expect(JSON.parse(sent.body ?? '')).toEqual({ product: '1', qty: 1 });
+      expect(redux(store).quoteitems).toEqual({ ...quote, reload_data: true });
+      await until(() => environment.toast.mock.calls.length > 0, 'the toast');
+      expect(environment.toast).toHaveBeenCalledWith('Added', {
+        durationMs: 3000,
+        color: 'yellow',
+        weight: 'regular',
+      });
+      expect(await AppStorage.getData(StorageKeys.quote_id)).toBe('q-9');
+    });
+
+    test.each<[string, (f: FakeFetch) => void]>([
+      ['a network failure', (f) => f.failNetwork()],
+      ['a reply that is no quote record', (f) => f.replyJson([1, 2])],
+    ])('%s clears the cover and keeps the quote; the next tap sends again', async (_case, fail) => {
+      fail(fetcher);
+      fetcher.replyJson({ is_can_checkout: '1', quote_id: 'q-1' });
+      const store = await draw(product());
+      fireEvent.press(button()!);
+      await until(() => shownAlerts.length > 0, 'the alert');
+      expect(redux(store).showLoading.type).toBe('none');
+      expect(redux(store).quoteitems).toEqual({});
+      fireEvent.press(button()!);
+      await until(() => redux(store).quoteitems.quote_id === 'q-1', 'the second reply');
+      expect(fetcher.sent).toHaveLength(2);
+    });
+  },
+);
+
+describe('the add-to-cart button of the tile', () => {
+  const button = () => screen.queryByTestId('add-to-cart-button');
 
   test.each`
     case              | canCheckout  | reload
@@ -293,37 +365,9 @@ describe('the add-to-cart button', () => {
     expect(await AppStorage.getData(StorageKeys.quote_id)).toBe('kept');
     expect(environment.toast).not.toHaveBeenCalled();
   });
-
-  test.each`
-    case                                 | fail
-    ${'a network failure'}               | ${(f: FakeFetch) => f.failNetwork()}
-    ${'a reply that is no quote record'} | ${(f: FakeFetch) => f.replyJson([1, 2])}
-  `('$case clears the cover and keeps the quote; the next tap sends again', async ({ fail }) => {
-    (fail as (f: FakeFetch) => void)(fetcher);
-    fetcher.replyJson({ is_can_checkout: '1', quote_id: 'q-1' });
-    const store = await renderTile(product());
-    fireEvent.press(button()!);
-    await until(() => shownAlerts.length > 0, 'the alert');
-    expect(redux(store).showLoading.type).toBe('none');
-    expect(redux(store).quoteitems).toEqual({});
-    fireEvent.press(button()!);
-    await until(() => redux(store).quoteitems.quote_id === 'q-1', 'the second reply');
-    expect(fetcher.sent).toHaveLength(2);
-  });
 });
 
 describe('drawing the tile', () => {
-  test('a tap opens the product page with the id and the list record', async () => {
-    const item = product();
-    await renderTile(item);
-    fireEvent.press(screen.getByTestId('product-tile-1'));
-    await settle(500);
-    expect(topRoute()).toEqual({
-      name: 'ProductDetail',
-      params: { productId: '1', objData: item, previousRoute: 'Products' },
-    });
-  });
-
   test.each`
     case                      | images
     ${'no images field'}      | ${undefined}

@@ -15,6 +15,8 @@ import {
   settle,
   sizeAttribute,
   sizeFilter,
+  sortChecks,
+  sortOptionRows,
   stackRoutes,
 } from '../../../core/layouts/products/ProductListTestKit';
 import { ProductsTopBar } from './ProductsTopBar';
@@ -163,14 +165,8 @@ describe('the sort panel', () => {
   test('shows every option with its direction and a check on the sort in force', () => {
     renderBar(listRecord());
     fireEvent.press(screen.getByText('Sort'));
-    const rows = ['position_asc', 'price_asc', 'price_desc'].map((key) =>
-      screen.getByTestId(`sort-option-${key}`),
-    );
-    expect(rows.map((row) => within(row).queryByTestId('sort-option-check') !== null)).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect(sortChecks()).toEqual([true, false, false]);
+    const rows = sortOptionRows();
     const arrows = rows.map((row) => within(row).getByTestId('sort-option-direction'));
     expect(arrows[0]).toHaveTextContent(glyph('arrow-up'));
     expect(arrows[1]).toHaveTextContent(glyph('arrow-up'));
