@@ -223,6 +223,7 @@ describe('choosing the products', () => {
     ['a parent category holds its children', '1', ['p1', 'p2', 'p3', 'p4', 'p6']],
     ['a child category', '2', ['p1', 'p2', 'p6']],
     ['a category of its own', '4', ['p5']],
+    ['the top of the tree holds every product', '-1', ['p1', 'p2', 'p3', 'p4', 'p5', 'p6']],
   ])('%s', (_label, categoryId, expected) => {
     expect(ids(list({ 'filter[cat_id]': categoryId }))).toEqual(expected);
   });

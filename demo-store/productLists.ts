@@ -6,13 +6,16 @@ import type { SeedCategory } from './seed/categories';
 import type { SeedProduct } from './seed/products';
 
 // The paged product lists: one category, a search, or a home list, narrowed by layer filters and
-// sorted. Parameters as the app sends them: limit, offset, filter[cat_id], filter[q],
-// filter[layer][<attribute>], order, dir.
+// sorted. Parameters as the app sends them: limit, offset, filter[cat_id] (-1: every product),
+// filter[q], filter[layer][<attribute>], order, dir.
 
 const defaultLimit = 10;
 const maxLimit = 100;
 const maxOffset = 1_000_000;
 const maxSearchLength = 128;
+
+/** The id the app gives the top level of the category tree. */
+export const topLevelId = '-1';
 
 export type SortKey = 'position' | 'name' | 'price';
 export type SortDir = 'asc' | 'desc';
@@ -89,6 +92,8 @@ export function parseListQuery(
   for (const [name, value] of Object.entries(query)) {
     if (!name.startsWith('filter[')) continue;
     if (name === 'filter[cat_id]') {
+      // -1 names the top of the tree, which holds the whole catalog.
+      if (value === topLevelId) continue;
       if (!categories.has(value)) throw new HttpError(404, 'The category does not exist');
       categoryId = value;
     } else if (name === 'filter[q]') {

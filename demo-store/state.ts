@@ -6,6 +6,7 @@ import { customerQuoteId, seedGuestCarts } from './seed/carts';
 import { categoryTree, type SeedCategory } from './seed/categories';
 import { customers } from './seed/customers';
 import { seedDashboard } from './seed/dashboard';
+import { seedHome, type SeedHome } from './seed/home';
 import { seedHomeProductLists, type HomeProductList } from './seed/homeProductLists';
 import { products, type SeedProduct } from './seed/products';
 import { defaultStoreViewId, seedStoreViews, type StoreViewRecord } from './seed/storeviews';
@@ -27,6 +28,8 @@ export class DemoState {
   /** Device registrations in the order they came. */
   devices!: DeviceRegistration[];
   homeProductLists!: HomeProductList[];
+  /** The home page's banners and matrix tiles. */
+  home!: SeedHome;
   /** Each customer's wishlist by the customer's `entity_id`. */
   wishlists!: Map<string, WishlistItem[]>;
   /** Wishlist item ids are numbers counted over all customers, never given twice in a run. */
@@ -49,6 +52,7 @@ export class DemoState {
     );
     this.devices = [];
     this.homeProductLists = seedHomeProductLists(this.products);
+    this.home = seedHome();
     this.wishlists = seedWishlists();
     this.nextWishlistItemId = firstFreeWishlistItemId;
   }

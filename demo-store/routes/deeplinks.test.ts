@@ -14,7 +14,7 @@ describe('store page addresses', () => {
   test('no two catalog pages share an address', () => {
     const paths = [...products.map(productPagePath), ...categoryPagePaths(categoryTree).keys()];
     expect(new Set(paths).size).toBe(paths.length);
-    expect(paths).toHaveLength(products.length + 11);
+    expect(paths).toHaveLength(products.length + 15);
   });
 
   test('every product and category resolves from its own address', () => {
@@ -33,7 +33,9 @@ describe('store page addresses', () => {
 describe('resolving a link', () => {
   test.each([
     ['fashion.html', { type: '1', id: '20', name: 'Fashion', has_child: '1' }],
-    ['fashion/women.html', { type: '1', id: '21', name: 'Women', has_child: '0' }],
+    ['fashion/women.html', { type: '1', id: '21', name: 'Women', has_child: '1' }],
+    ['fashion/women/dresses.html', { type: '1', id: '211', name: 'Dresses', has_child: '0' }],
+    ['fashion/men.html', { type: '1', id: '22', name: 'Men', has_child: '0' }],
     ['books-courses.html', { type: '1', id: '40', name: 'Books & Courses', has_child: '0' }],
     ['catalog/category/view/id/30', { type: '1', id: '30', name: 'Electronics', has_child: '1' }],
     ['catalog/category/view/id/12/', { type: '1', id: '12', name: 'Kitchen', has_child: '0' }],
@@ -92,9 +94,9 @@ describe('deep-link requests', () => {
   });
 
   test('a category page answers its name and whether it has children', async () => {
-    const res = await deeplink(`${t.store.url}electronics/audio.html`);
+    const res = await deeplink(`${t.store.url}electronics/audio/headphones.html`);
     expect(await res.json()).toEqual({
-      deeplink: { type: '1', id: '31', name: 'Audio', has_child: '0' },
+      deeplink: { type: '1', id: '311', name: 'Headphones', has_child: '0' },
     });
   });
 

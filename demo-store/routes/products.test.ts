@@ -53,6 +53,27 @@ describe('GET products', () => {
     expect(reply.products).toHaveLength(shown);
   });
 
+  test('the top of the tree, -1, lists the whole catalog with no category in force', async () => {
+    const reply = await list({ limit: '16', offset: '0', 'filter[cat_id]': '-1' });
+    expect(reply.total).toBe(t.store.state.products.length);
+    expect(reply.all_ids).toEqual(t.store.state.products.map((product) => product.entity_id));
+    expect(reply.products).toHaveLength(16);
+    expect(reply.layers.layer_state).toEqual([]);
+  });
+
+  test.each([
+    ['211', ['21', '20']],
+    ['312', ['31', '30']],
+  ])('the products of the third-level %s are in the lists of %j too', async (id, parents) => {
+    const own = (await list({ limit: '100', 'filter[cat_id]': id })).all_ids;
+    expect(own.length).toBeGreaterThan(0);
+    for (const parent of parents) {
+      const above = (await list({ limit: '100', 'filter[cat_id]': parent })).all_ids;
+      expect(above).toEqual(expect.arrayContaining(own));
+      expect(above.length).toBeGreaterThan(own.length);
+    }
+  });
+
   test('answers the full reply shape, with the category in force and its children as anchor', async () => {
     const reply = await list({ limit: '10', offset: '0', 'filter[cat_id]': '20' });
     expect(Object.keys(reply).sort()).toEqual(

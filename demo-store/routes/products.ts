@@ -1,13 +1,18 @@
 import { errorsReply, jsonReply } from '../http';
+import type { JsonObject } from '../json';
 import { catalogOf } from '../productRecords';
 import { categoryIndex, parseListQuery, productListReply, type ListSource } from '../productLists';
 import type { Route, RouteInput } from '../router';
+import type { HomeProductList } from '../seed/homeProductLists';
 import type { SeedProduct } from '../seed/products';
 import { shopperOf } from '../shopper';
 import { wishlistItemIds, wishlistOf } from '../wishlists';
 
 /** The list of `products`, for the shopper of the request, once its login has been checked. */
-function listSource({ ctx, core }: RouteInput, products?: readonly SeedProduct[]): ListSource {
+export function listSource(
+  { ctx, core }: RouteInput,
+  products?: readonly SeedProduct[],
+): ListSource {
   const { state } = core;
   const shopper = shopperOf(ctx, state);
   const catalog = catalogOf(state.products);
@@ -18,6 +23,21 @@ function listSource({ ctx, core }: RouteInput, products?: readonly SeedProduct[]
     mediaUrl: (path) => state.mediaUrl(path),
     wishlistItems:
       shopper.kind === 'customer' ? wishlistItemIds(wishlistOf(state, shopper.account)) : new Map(),
+  };
+}
+
+/** A home list with one page of its products, read from the request like any list. */
+export function homeListRecord(input: RouteInput, list: HomeProductList): JsonObject {
+  const byId = new Map(input.core.state.products.map((product) => [product.entity_id, product]));
+  // A product gone from the catalog drops out of the list.
+  const products = list.product_ids.flatMap((id) => byId.get(id) ?? []);
+  const source = listSource(input, products);
+  const query = parseListQuery(input.ctx.query, categoryIndex(source.categories));
+  return {
+    productlist_id: list.productlist_id,
+    list_title: list.list_title,
+    sort_order: list.sort_order,
+    product_array: productListReply(source, query),
   };
 }
 
@@ -38,19 +58,7 @@ export const productRoutes: Route[] = [
       const { state } = input.core;
       const list = state.homeProductLists.find((entry) => entry.productlist_id === input.params.id);
       if (!list) return errorsReply(404, 'The product list does not exist');
-      const byId = new Map(state.products.map((product) => [product.entity_id, product]));
-      // A product gone from the catalog drops out of the list.
-      const products = list.product_ids.flatMap((id) => byId.get(id) ?? []);
-      const source = listSource(input, products);
-      const query = parseListQuery(input.ctx.query, categoryIndex(source.categories));
-      return jsonReply({
-        homeproductlist: {
-          productlist_id: list.productlist_id,
-          list_title: list.list_title,
-          sort_order: list.sort_order,
-          product_array: productListReply(source, query),
-        },
-      });
+      return jsonReply({ homeproductlist: homeListRecord(input, list) });
     },
   },
 ];

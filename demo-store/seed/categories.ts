@@ -3,11 +3,23 @@ export type SeedCategory = {
   name: string;
   /** The category's own part of its page address; a child's address is under its parent's. */
   url_key: string;
-  /** The picture's name under /media/category/. */
-  image: string;
+  /** The picture's name under /media/category/; null for a category without one. */
+  image: string | null;
   children: SeedCategory[];
 };
 
+const leaf = (entity_id: string, name: string, url_key: string, image: string | null) => ({
+  entity_id,
+  name,
+  url_key,
+  image,
+  children: [],
+});
+
+/**
+ * Three levels deep: Women and Audio have children of their own. Books & Courses and Speakers
+ * have no picture, so the app shows its placeholder for them.
+ */
 export const categoryTree: SeedCategory[] = [
   {
     entity_id: '10',
@@ -15,8 +27,8 @@ export const categoryTree: SeedCategory[] = [
     url_key: 'home-living',
     image: 'home-living',
     children: [
-      { entity_id: '11', name: 'Lighting', url_key: 'lighting', image: 'lighting', children: [] },
-      { entity_id: '12', name: 'Kitchen', url_key: 'kitchen', image: 'kitchen', children: [] },
+      leaf('11', 'Lighting', 'lighting', 'lighting'),
+      leaf('12', 'Kitchen', 'kitchen', 'kitchen'),
     ],
   },
   {
@@ -25,15 +37,18 @@ export const categoryTree: SeedCategory[] = [
     url_key: 'fashion',
     image: 'fashion',
     children: [
-      { entity_id: '21', name: 'Women', url_key: 'women', image: 'women', children: [] },
-      { entity_id: '22', name: 'Men', url_key: 'men', image: 'men', children: [] },
       {
-        entity_id: '23',
-        name: 'Accessories',
-        url_key: 'accessories',
-        image: 'accessories',
-        children: [],
+        entity_id: '21',
+        name: 'Women',
+        url_key: 'women',
+        image: 'women',
+        children: [
+          leaf('211', 'Dresses', 'dresses', 'dresses'),
+          leaf('212', 'Tops', 'tops', 'tops'),
+        ],
       },
+      leaf('22', 'Men', 'men', 'men'),
+      leaf('23', 'Accessories', 'accessories', 'accessories'),
     ],
   },
   {
@@ -42,15 +57,18 @@ export const categoryTree: SeedCategory[] = [
     url_key: 'electronics',
     image: 'electronics',
     children: [
-      { entity_id: '31', name: 'Audio', url_key: 'audio', image: 'audio', children: [] },
-      { entity_id: '32', name: 'Cameras', url_key: 'cameras', image: 'cameras', children: [] },
+      {
+        entity_id: '31',
+        name: 'Audio',
+        url_key: 'audio',
+        image: 'audio',
+        children: [
+          leaf('311', 'Headphones', 'headphones', 'headphones'),
+          leaf('312', 'Speakers', 'speakers', null),
+        ],
+      },
+      leaf('32', 'Cameras', 'cameras', 'cameras'),
     ],
   },
-  {
-    entity_id: '40',
-    name: 'Books & Courses',
-    url_key: 'books-courses',
-    image: 'books-courses',
-    children: [],
-  },
+  leaf('40', 'Books & Courses', 'books-courses', null),
 ];

@@ -63,11 +63,15 @@ describe('the generated catalog', () => {
     ['31', 20],
     ['32', 17],
     ['40', 15],
+    ['211', 10],
+    ['212', 27],
+    ['311', 7],
+    ['312', 7],
   ])('category %s holds %i products', (id, count) => {
     expect(categoryCount(id)).toBe(count);
   });
 
-  test("every product of a child category is in its parent's list too", () => {
+  test("every product of a child category is in its parent's list too, at every level", () => {
     const check = (category: SeedCategory) => {
       for (const child of category.children) {
         for (const product of products.filter((entry) =>
@@ -75,6 +79,7 @@ describe('the generated catalog', () => {
         )) {
           expect(product.category_ids).toContain(category.entity_id);
         }
+        check(child);
       }
     };
     categoryTree.forEach(check);

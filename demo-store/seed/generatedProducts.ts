@@ -8,9 +8,10 @@ import { createRandom, type Random } from './random';
  *
  * Products per category, hand-written ones included (a parent holds its children's products):
  *   10 Home & Living 62:  11 Lighting 25, 12 Kitchen 37
- *   20 Fashion 200:       21 Women 90, 22 Men 70, 23 Accessories 40
- *   30 Electronics 37:    31 Audio 20, 32 Cameras 17
+ *   20 Fashion 200:       21 Women 90 (211 Dresses 10, 212 Tops 27), 22 Men 70, 23 Accessories 40
+ *   30 Electronics 37:    31 Audio 20 (311 Headphones 7, 312 Speakers 7), 32 Cameras 17
  *   40 Books & Courses 15
+ * The rest of Women and Audio (skirts, coats, turntables, sets) sits in the second level only.
  * Examples of each type and price form (generatedProducts.test.ts keeps them true):
  *   simple: 101 plain; 105 special price; 116 shown without and with tax; 296 special price with
  *     tax; 102 tier prices (`tierPrices`); 127 tier prices as ready texts (`app_tier_prices`);
@@ -31,6 +32,8 @@ type Good = { noun: string; type: SeedProductType; price: [number, number] };
 type CategoryPlan = {
   parent: string;
   leaf: string;
+  /** Third-level categories of the leaf, each holding the goods of these nouns. */
+  subcategories?: { id: string; nouns: string[] }[];
   skuPrefix: string;
   count: number;
   adjectives: string[];
@@ -80,6 +83,10 @@ const plans: CategoryPlan[] = [
   {
     parent: '20',
     leaf: '21',
+    subcategories: [
+      { id: '211', nouns: ['Wrap Dress'] },
+      { id: '212', nouns: ['Silk Blouse', 'Cardigan', 'Knit Sweater'] },
+    ],
     skuPrefix: 'FA-W',
     count: 89,
     adjectives: [
@@ -161,6 +168,10 @@ const plans: CategoryPlan[] = [
   {
     parent: '30',
     leaf: '31',
+    subcategories: [
+      { id: '311', nouns: ['Earbuds', 'Studio Headphones'] },
+      { id: '312', nouns: ['Portable Speaker', 'Soundbar'] },
+    ],
     skuPrefix: 'EL-AUD',
     count: 17,
     adjectives: ['Pulse', 'Echo', 'Tempo', 'Resonance'],
@@ -234,6 +245,13 @@ function contiguous(random: Random, values: readonly string[], min: number): str
 
 type Draft = { product: SeedProduct; plan: CategoryPlan };
 
+/** The product's category and every category above it, top first. */
+function categoryIds(plan: CategoryPlan, good: Good): string[] {
+  const ids = plan.parent === plan.leaf ? [plan.leaf] : [plan.parent, plan.leaf];
+  const sub = plan.subcategories?.find((entry) => entry.nouns.includes(good.noun));
+  return sub ? [...ids, sub.id] : ids;
+}
+
 const bundleDisplays = ['minimal', 'range', 'plain'] as const;
 
 function draftProduct(
@@ -253,7 +271,7 @@ function draftProduct(
     name,
     url_key,
     price: 0,
-    category_ids: plan.parent === plan.leaf ? [plan.leaf] : [plan.parent, plan.leaf],
+    category_ids: categoryIds(plan, good),
     // Now and then a product without pictures, and now and then one with two.
     images: random.chance(0.025)
       ? []

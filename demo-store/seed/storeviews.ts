@@ -82,7 +82,7 @@ type ViewSpec = {
   thousand_separator: string;
   decimal_separator: string;
   currency_codes: string[];
-  pages: { about: [string, string]; privacy: [string, string] };
+  pages: { about: [string, string]; privacy: [string, string]; picks: [string, string] };
 };
 
 const views: ViewSpec[] = [
@@ -103,6 +103,7 @@ const views: ViewSpec[] = [
         'Harbel is a small shop for well-made things for the home and for travel.',
       ],
       privacy: ['Privacy Policy', 'We keep your details only to deliver your orders.'],
+      picks: ['Staff Picks', 'Nine things our team reaches for every day, from lamps to lenses.'],
     },
   },
   {
@@ -119,6 +120,7 @@ const views: ViewSpec[] = [
     pages: {
       about: ['من نحن', 'هاربل متجر صغير لأشياء متقنة الصنع للمنزل والسفر.'],
       privacy: ['سياسة الخصوصية', 'نحتفظ ببياناتك فقط لتوصيل طلباتك.'],
+      picks: ['اختيارات فريقنا', 'تسعة أشياء يستخدمها فريقنا كل يوم، من المصابيح إلى العدسات.'],
     },
   },
   {
@@ -140,6 +142,10 @@ const views: ViewSpec[] = [
       privacy: [
         'Confidentialité',
         'Nous gardons vos données uniquement pour livrer vos commandes.',
+      ],
+      picks: [
+        'Les choix de l’équipe',
+        'Neuf objets que notre équipe utilise chaque jour, des lampes aux objectifs.',
       ],
     },
   },
@@ -225,6 +231,8 @@ export function seedStoreViews(media: (path: string) => string): Record<string, 
         cmspages: [
           page('1', view.pages.about, media(mediaPath('banner', 'about-us'))),
           page('2', view.pages.privacy, ''),
+          // The home page's Staff Picks tile opens this page.
+          page('3', view.pages.picks, ''),
         ],
       },
       customer: {

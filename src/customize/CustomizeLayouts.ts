@@ -1,7 +1,11 @@
 import type { PageContributions } from '../core/framework/LayoutTypes';
+import { CustomizeCatalogLayout } from './layouts/category/CustomizeCatalogLayout';
+import { CustomizeMatrixLayout } from './layouts/matrix/CustomizeMatrixLayout';
 import { CustomizeProductsLayout } from './layouts/products/CustomizeProductsLayout';
 
 /** The merchant's page layouts, by page key; each page adds its table as it is built. */
 export const CustomizeLayouts: PageContributions = {
   products: CustomizeProductsLayout,
+  category: CustomizeCatalogLayout,
+  matrix: CustomizeMatrixLayout,
 };

@@ -11,6 +11,8 @@ import { Dimensions, View } from 'react-native';
 import { DrawerRouteNames, type RouteName, RouteNames } from '../framework/RouteNames';
 import { isRTL } from '../../platform/textDirection';
 import { MaintainPage } from '../screens/Maintain/MaintainPage';
+import ConnectedCategory from '../screens/Category/Category';
+import ConnectedChildCategory from '../screens/ChildCategory/ChildCategory';
 import ConnectedHome from '../screens/Home/Home';
 import ConnectedProducts from '../screens/Products/Products';
 import { Sort } from '../screens/Sort/Sort';
@@ -31,6 +33,7 @@ const asScreen = (page: unknown): Screen => page as Screen;
 const stackRoutes: readonly [RouteName, Screen][] = [
   [RouteNames.Splash, asScreen(ConnectedSplashPage)],
   [RouteNames.Maintain, asScreen(MaintainPage)],
+  [RouteNames.Category, asScreen(ConnectedCategory)],
   [RouteNames.Home, asScreen(ConnectedHome)],
   [RouteNames.Products, asScreen(ConnectedProducts)],
   [RouteNames.Sort, asScreen(Sort)],
@@ -39,6 +42,7 @@ const stackRoutes: readonly [RouteName, Screen][] = [
   [RouteNames.WebViewPage, asScreen(WebViewPage)],
   [RouteNames.WebAppPage, asScreen(ConnectedWebAppPage)],
   [RouteNames.ContactUs, asScreen(ContactUs)],
+  [RouteNames.ChildCategory, asScreen(ConnectedChildCategory)],
 ];
 
 // Both are settled once, when the module loads: a change of direction comes with a restart.

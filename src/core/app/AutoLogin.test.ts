@@ -7,12 +7,13 @@ import { ApiPaths } from '../framework/ApiPaths';
 import { AppConfig } from '../framework/AppConfig';
 import { AppEvents } from '../framework/AppEvents';
 import { AppStorage } from '../framework/AppStorage';
+import { Connection } from '../framework/Connection';
 import { FakeFetch } from '../framework/FakeFetch';
 import { legacyConnection } from '../framework/LegacyConnection';
 import type { AppNavigation } from '../framework/NavigationManager';
 import { NavigationManager } from '../framework/NavigationManager';
 import { Utility } from '../framework/Utility';
-import { AutoLogin, type AutoLoginPage } from './AutoLogin';
+import { AutoLogin, type AutoLoginPage, HOME_AUTO_LOGIN } from './AutoLogin';
 
 const LOGIN = `${AppConfig.merchant_url}${ApiPaths.customer_login}`;
 const QUOTE = `${AppConfig.merchant_url}${ApiPaths.quoteitems}`;
@@ -239,4 +240,133 @@ test('replies for a page that has gone are dropped', async () => {
   await waitFor(() => expect(network.sent).toHaveLength(1));
   await pause(50);
   expect(page.props.storeData).not.toHaveBeenCalled();
+});
+
+describe("the home page's variant", () => {
+  const homeLogin = () => new AutoLogin(page, HOME_AUTO_LOGIN);
+
+  beforeEach(async () => {
+    await AsyncStorage.setItem('quote_id', 'q-7');
+    // A forcing store must not send the home page's guest to the sign-in page.
+    storeForcesLogin('1');
+  });
+
+  test.each([
+    ['its own hash', { email: 'ann@example.com', password: 'secret', vanu_hash: 'h1' }, 'h1'],
+    [
+      'the password for an empty hash',
+      { email: 'ann@example.com', password: 'secret', vanu_hash: '' },
+      'secret',
+    ],
+    [
+      'the password when there is no hash',
+      { email: 'ann@example.com', password: 'secret' },
+      'secret',
+    ],
+    [
+      'the hash of a record without a password',
+      { email: 'ann@example.com', vanu_hash: 'h1' },
+      'h1',
+    ],
+  ])('logs in with %s under vanu_hash, never with the password', async (_case, record, hash) => {
+    await saveRecord(record);
+    network.replyJson({ errors: [{ message: 'Invalid login' }] });
+    await homeLogin().autoLogin();
+
+    await waitFor(() => expect(network.sent).toHaveLength(1));
+    expect(network.only().url.startsWith(`${LOGIN}?`)).toBe(true);
+    expect(query(network.only().url)).toEqual([
+      ['email', 'ann@example.com'],
+      ['vanu_hash', hash],
+    ]);
+  });
+
+  test.each([
+    ['no record', null],
+    ['an empty e-mail', { email: '', password: 'secret', vanu_hash: 'h1' }],
+    ['neither password nor hash', { email: 'ann@example.com', password: '', vanu_hash: '' }],
+  ])('with %s it only reloads the quote, with no force-login check', async (_case, record) => {
+    if (record) await saveRecord(record);
+    await homeLogin().autoLogin();
+
+    await waitFor(() => expect(network.sent).toHaveLength(1));
+    expect(network.only().url.startsWith(`${QUOTE}?`)).toBe(true);
+    expect(openPage).not.toHaveBeenCalled();
+    expect(page.isForceLogin).toBe(false);
+  });
+
+  test.each([
+    [
+      'the stored password',
+      { email: 'ann@example.com', password: 'secret', vanu_hash: 'h1' },
+      { email: 'ann@example.com', password: 'secret' },
+      [
+        ['email', 'ann@example.com'],
+        ['password', 'secret'],
+      ],
+    ],
+    [
+      'the hash when no password is stored',
+      { email: 'ann@example.com', vanu_hash: 'h1' },
+      { email: 'ann@example.com', vanu_hash: 'h1' },
+      [
+        ['email', 'ann@example.com'],
+        ['vanu_hash', 'h1'],
+      ],
+    ],
+  ])('after the login, requests carry %s', async (_case, record, params, quoteQuery) => {
+    await saveRecord(record);
+    const quote = { quote_id: '88', cart_total: 1 };
+    network.replyJson({ customer }).replyJson(quote);
+    // The tracking record follows the start of the quote reload.
+    const connect = jest.spyOn(Connection.prototype, 'connect');
+    let startedWhenTracked = -1;
+    page.tracking.mockImplementation(() => {
+      startedWhenTracked = connect.mock.calls.length;
+    });
+    await homeLogin().autoLogin();
+
+    await waitFor(() => expect(page.props.storeData).toHaveBeenCalledWith('quoteitems', quote));
+    expect(Utility.getCustomerParams()).toEqual(params);
+    expect(legacyConnection.getCustomer()).toEqual(params);
+    expect(Utility.getCustomerData()).toEqual(customer);
+    expect(page.props.storeData.mock.calls[0]).toEqual([
+      'actions',
+      [{ type: 'customer_data', data: customer }],
+    ]);
+    expect(query(network.sent[1].url)).toEqual(quoteQuery);
+    expect(page.tracking).toHaveBeenCalledTimes(1);
+    expect(startedWhenTracked).toBe(2);
+    expect(openPage).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, (fake: FakeFetch) => void]>([
+    ['a refusal', (fake) => fake.replyJson({ errors: [{ message: 'Invalid login' }] })],
+    ['a network failure', (fake) => fake.failNetwork()],
+    ['a reply without a customer', (fake) => fake.replyJson({ ok: true })],
+  ])('after %s: no alert, no quote reload, no sign-in page', async (_case, fail) => {
+    await saveRecord({ email: 'ann@example.com', password: 'secret' });
+    fail(network);
+    await homeLogin().autoLogin();
+
+    await waitFor(() => expect(network.sent).toHaveLength(1));
+    await pause();
+    expect(network.sent).toHaveLength(1);
+    expect(shownAlerts).toEqual([]);
+    expect(Utility.getCustomerData()).toBeNull();
+    expect(page.props.storeData).not.toHaveBeenCalled();
+    expect(page.tracking).not.toHaveBeenCalled();
+    expect(openPage).not.toHaveBeenCalled();
+  });
+
+  test('a failed quote reload keeps the error alert', async () => {
+    network.replyJson({}, 500);
+    homeLogin().getQuoteItems();
+    await waitFor(() => expect(page.handleWhenRequestFail).toHaveBeenCalledWith('get_quoteitems'));
+    await pause();
+    expect(shownAlerts).toEqual([
+      expect.objectContaining({ title: 'Error', message: 'Network response was not ok' }),
+    ]);
+    expect(page.props.storeData).not.toHaveBeenCalled();
+  });
 });

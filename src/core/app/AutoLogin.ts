@@ -1,5 +1,5 @@
 import { ApiPaths } from '../framework/ApiPaths';
-import { AppStorage } from '../framework/AppStorage';
+import { AppStorage, type LoginRecord } from '../framework/AppStorage';
 import { Connection } from '../framework/Connection';
 import { legacyConnection } from '../framework/LegacyConnection';
 import { type AppNavigation, NavigationManager } from '../framework/NavigationManager';
@@ -22,43 +22,70 @@ export interface AutoLoginPage {
     customer_data?: unknown;
   };
   /** Set once the store, or a start-up plugin, asks that guests log in first. */
-  isForceLogin: boolean;
+  isForceLogin?: boolean;
   handleWhenRequestFail(requestID?: string): void;
   isRequestOwnerGone(): boolean;
   tracking(): void;
 }
 
+/** How a page's automatic login differs from the start-up one. */
+export interface AutoLoginOptions {
+  /**
+   * The login sends `vanu_hash` (the record's own, else its password) and never `password`; a
+   * record with a hash but no password is then usable too.
+   */
+  loginWithHash: boolean;
+  /** Whether a failed quote reload raises the error alert. */
+  quoteErrorAlert: boolean;
+  /** Whether a guest is sent to the sign-in page when the store forces a login. */
+  checkForceLogin: boolean;
+}
+
+/** The start-up login of the splash page. */
+export const SPLASH_AUTO_LOGIN: AutoLoginOptions = {
+  loginWithHash: false,
+  quoteErrorAlert: false,
+  checkForceLogin: true,
+};
+
+/** The home page's login, run again for a guest once the home data have arrived. */
+export const HOME_AUTO_LOGIN: AutoLoginOptions = {
+  loginWithHash: true,
+  quoteErrorAlert: true,
+  checkForceLogin: false,
+};
+
 /**
- * Logs the customer of the stored login record in, then loads the quote. Failures raise no
- * alert: the customer simply stays a guest for this run.
+ * Logs the customer of the stored login record in, then loads the quote. Failures of the login
+ * raise no alert: the customer simply stays a guest for this run.
  */
 export class AutoLogin implements RequestOwner {
   email = '';
   password = '';
+  vanu_hash = '';
   customer: CustomerRecord | null = null;
 
-  constructor(private readonly page: AutoLoginPage) {}
+  constructor(
+    private readonly page: AutoLoginPage,
+    private readonly options: AutoLoginOptions = SPLASH_AUTO_LOGIN,
+  ) {}
 
   async autoLogin(): Promise<void> {
     const record = await AppStorage.getCustomerAutoLoginInfo();
-    if (record === undefined) {
-      // Unreadable: kept as it is, and the customer is a guest, so a forced login still applies.
-      this.forceLogin();
+    // An unreadable record is kept as it is; the customer is a guest, so a forced login applies.
+    if (record === undefined || record === null || !this.isUsable(record)) {
+      this.guestStays();
       this.getQuoteItems();
       return;
     }
-    if (record === null || !record.email || !record.password) {
-      this.forceLogin();
-      this.getQuoteItems();
-      return;
-    }
-    this.email = record.email;
-    this.password = record.password;
+    this.email = record.email ?? '';
+    this.password = record.password ?? '';
+    this.vanu_hash = record.vanu_hash ?? '';
     legacyConnection.setCustomer(null);
     Utility.setCustomerParams(null);
     void new Connection()
       .init(ApiPaths.customer_login, CUSTOMER_LOGIN_REQUEST, this)
-      .addGetData({ email: this.email, password: this.password })
+      .addGetData(this.loginParams())
       .setShowErrorAlert(false)
       .connect();
   }
@@ -66,7 +93,7 @@ export class AutoLogin implements RequestOwner {
   getQuoteItems(): void {
     void new Connection()
       .init(ApiPaths.quoteitems, QUOTE_ITEMS_REQUEST, this)
-      .setShowErrorAlert(false)
+      .setShowErrorAlert(this.options.quoteErrorAlert)
       .connect();
   }
 
@@ -91,21 +118,46 @@ export class AutoLogin implements RequestOwner {
   handleWhenRequestFail(requestID: string): void {
     this.page.handleWhenRequestFail(requestID);
     // A refused login leaves a guest, who must not get past a forced login.
-    if (requestID === CUSTOMER_LOGIN_REQUEST) this.forceLogin();
+    if (requestID === CUSTOMER_LOGIN_REQUEST) this.guestStays();
   }
 
   isRequestOwnerGone(): boolean {
     return this.page.isRequestOwnerGone();
   }
 
+  private isUsable(record: LoginRecord): boolean {
+    if (!record.email) return false;
+    return Boolean(record.password) || (this.options.loginWithHash && Boolean(record.vanu_hash));
+  }
+
+  private loginParams(): Record<string, string> {
+    if (!this.options.loginWithHash) return { email: this.email, password: this.password };
+    return { email: this.email, vanu_hash: this.vanu_hash || this.password };
+  }
+
+  /**
+   * What later requests carry for the customer: the record's password, or its hash when it holds
+   * no password (a missing password would otherwise go out as the text "undefined").
+   */
+  private customerParams(): CustomerParams {
+    if (this.password === '' && this.vanu_hash !== '') {
+      return { email: this.email, vanu_hash: this.vanu_hash };
+    }
+    return { email: this.email, password: this.password };
+  }
+
+  private guestStays(): void {
+    if (this.options.checkForceLogin) this.forceLogin();
+  }
+
   private loggedIn(data: unknown): void {
     const customer = isRecord(data) ? data.customer : undefined;
     if (!isRecord(customer) || Utility.isEmpty(customer)) {
-      this.forceLogin();
+      this.guestStays();
       return;
     }
     this.customer = customer;
-    const params: CustomerParams = { email: this.email, password: this.password };
+    const params = this.customerParams();
     legacyConnection.setCustomer(params);
     Utility.setCustomerParams(params);
     Utility.setCustomerData(customer);

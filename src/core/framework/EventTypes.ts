@@ -105,7 +105,8 @@ export type AnalyticsAction =
       action: 'selected_banner';
       banner_title: string;
       banner_id: EntityId;
-      banner_type: string;
+      // Absent for a banner of a type the app does not know.
+      banner_type?: string;
       product_id?: EntityId;
       category_id?: EntityId;
     }

@@ -1,0 +1,166 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ApiPaths } from '../../framework/ApiPaths';
+import type { CategoriesReply, CategoryPageHandle } from '../../framework/CategoryTypes';
+import { Connection } from '../../framework/Connection';
+import type { LayoutListEntry } from '../../framework/LayoutTypes';
+import { PageBase, type PageBaseProps, type PageBaseState } from '../../framework/PageBase';
+import { isRecord } from '../../framework/Records';
+import type { RequestOwner } from '../../framework/RequestOwner';
+import type { EntityId, RouteParams } from '../../framework/RouteNames';
+import {
+  ActionTypes,
+  type AppState,
+  type LoadingState,
+  type ReplyMap,
+  StateKeys,
+} from '../../framework/StateKeys';
+import type { StoreData } from '../../framework/StoreDispatch';
+import { ThemeVariables } from '../../framework/ThemeVariables';
+import { Utility } from '../../framework/Utility';
+
+export const CATEGORY_REQUEST = 'get_category_data';
+export const CATALOG_LAYOUT = 'catalog_layout';
+/** The layout entry of the product strip, drawn only where the store view links all products. */
+export const CATEGORY_STRIP_ENTRY = 'default_catalog_products_list';
+
+/** The id of the top level of the tree. */
+export const TOP_LEVEL_ID = -1;
+/** At most this many subcategories are asked for; there is no paging. */
+const CATEGORY_LIMIT = 100;
+
+type CategoryParams = NonNullable<RouteParams['Category']>;
+
+export interface CategoryPageProps extends PageBaseProps {
+  category_data: ReplyMap;
+  showLoading: LoadingState;
+  storeData: StoreData;
+}
+
+function routeParams(props: CategoryPageProps): Partial<CategoryParams> {
+  const params: unknown = props.route?.params;
+  return isRecord(params) ? (params as Partial<CategoryParams>) : {};
+}
+
+/** The category a page shows: the top level for an absent, null, 0 or empty id. */
+export function categoryIdFrom(value: unknown): EntityId {
+  if (typeof value === 'number' && value !== 0 && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value !== '' && value !== '0') return value;
+  return TOP_LEVEL_ID;
+}
+
+export function isTopLevel(id: EntityId): boolean {
+  return String(id) === String(TOP_LEVEL_ID);
+}
+
+/**
+ * One level of the category tree: its subcategories, its name row and its product strip. The
+ * reply stays in the store for the rest of the run, so a category opened again draws at once.
+ */
+export class CategoryPageBase
+  extends PageBase<CategoryPageProps, PageBaseState>
+  implements CategoryPageHandle
+{
+  cateId: EntityId;
+  cateName: string;
+  showViewAll: boolean;
+  categoryData: CategoriesReply | null = null;
+
+  constructor(props: CategoryPageProps) {
+    super(props);
+    const params = routeParams(props);
+    this.cateId = categoryIdFrom(params.categoryId);
+    const name: unknown = params.categoryName;
+    this.cateName = typeof name === 'string' && name !== '' ? name : Utility.__('All categories');
+    const flag =
+      Utility.getMerchantConfig()?.storeview?.catalog?.frontend?.is_show_link_all_product;
+    this.showViewAll = flag === '1';
+    this.isBack = params.showBack !== false;
+    // Before the first drawing. While another part is loading, neither the store nor the
+    // loading state is touched.
+    if (props.showLoading?.type === 'none') {
+      if (!this.checkExistData(props.category_data, String(this.cateId))) {
+        props.storeData(StateKeys.showLoading, { type: 'full' });
+      }
+    }
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    if (this.categoryData === null) {
+      this.requestData();
+    }
+  }
+
+  /** Takes a stored reply; an entry that is no reply is asked for again. */
+  loadExistData(cached: unknown): boolean {
+    if (!isRecord(cached)) return false;
+    this.categoryData = cached as CategoriesReply;
+    return true;
+  }
+
+  /** The `categoryId` parameter as the page received it. */
+  routeCategoryId(): EntityId | undefined {
+    const id: unknown = routeParams(this.props).categoryId;
+    return typeof id === 'string' || typeof id === 'number' ? id : undefined;
+  }
+
+  requestData(): void {
+    // A plain object rather than the page, so that a reply that comes after the page closed is
+    // still stored.
+    const owner: RequestOwner = {
+      setData: (data, requestID) => this.setData(data, requestID),
+      handleWhenRequestFail: (requestID) => this.handleWhenRequestFail(requestID),
+    };
+    const connection = new Connection().init(ApiPaths.category, CATEGORY_REQUEST, owner);
+    if (!isTopLevel(this.cateId)) {
+      connection.addPathSegment(this.cateId);
+    }
+    void connection.addGetData({ limit: CATEGORY_LIMIT }).connect();
+  }
+
+  /** A reply that is no record throws, so that the request layer reports the request as failed. */
+  setData(data: unknown, _requestID?: string): void {
+    if (!isRecord(data)) throw new Error('The categories reply is not a record');
+    this.categoryData = data as CategoriesReply;
+    // The store's change redraws the page.
+    this.props.storeData(ActionTypes.actions, [
+      { type: StateKeys.showLoading, data: { type: 'none' } },
+      { type: ActionTypes.add_category_data, data: { [String(this.cateId)]: data } },
+    ]);
+  }
+
+  shouldRenderLayoutFromConfig(): boolean {
+    return this.categoryData !== null;
+  }
+
+  shouldShowComponent(entry: LayoutListEntry): boolean {
+    return entry.id !== CATEGORY_STRIP_ENTRY || this.showViewAll;
+  }
+
+  renderPhoneLayout(): React.ReactNode {
+    if (!this.shouldRenderLayoutFromConfig()) return null;
+    return (
+      <View style={styles.page}>
+        {this.renderLayoutFromConfig(CATALOG_LAYOUT, 'container')}
+        <ScrollView style={[styles.page, { backgroundColor: ThemeVariables.appBackground }]}>
+          {this.renderLayoutFromConfig(CATALOG_LAYOUT, 'content')}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
+
+export function mapCategoryState(
+  state: AppState,
+): Pick<CategoryPageProps, 'category_data' | 'showLoading'> {
+  return {
+    category_data: state.redux_data.category_data,
+    showLoading: state.redux_data.showLoading,
+  };
+}

@@ -1,0 +1,55 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { BaseComponent, type BaseComponentProps } from '../../framework/BaseComponent';
+import type { AppState, LooseRecord } from '../../framework/StateKeys';
+import { ThemeVariables } from '../../framework/ThemeVariables';
+import { Utility } from '../../framework/Utility';
+
+export const MATRIX_LAYOUT = 'matrix_layout';
+/** The band at the top that the search bar lies over. */
+export const HOME_SEARCH_BAND = 50;
+
+export interface HomeLayoutHostProps extends BaseComponentProps {
+  /** The home page's route, read by parts through `parent`. */
+  route?: RouteProp<ParamListBase>;
+  home_data?: LooseRecord;
+}
+
+/**
+ * The home page's body: the `content` parts of the matrix layout in a scroll area, then its
+ * `container` parts above it. Nothing until the home data are in the store.
+ */
+export class HomeLayoutHost extends BaseComponent<HomeLayoutHostProps> {
+  renderPhoneLayout(): React.ReactNode {
+    return (
+      <View
+        testID="home-body"
+        style={[styles.body, { backgroundColor: ThemeVariables.appBackground }]}
+      >
+        <ScrollView testID="home-scroll" style={styles.scroll}>
+          {this.renderLayoutFromConfig(MATRIX_LAYOUT, 'content')}
+        </ScrollView>
+        {this.renderLayoutFromConfig(MATRIX_LAYOUT, 'container')}
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    if (Utility.isEmpty(this.props.home_data)) return null;
+    return super.render();
+  }
+}
+
+function mapStateToProps(state: AppState) {
+  return { home_data: state.redux_data.home_data };
+}
+
+export default connect(mapStateToProps)(HomeLayoutHost);
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  scroll: { flex: 1, marginTop: HOME_SEARCH_BAND },
+});

@@ -1,0 +1,75 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { AppTouchable } from '../../../core/framework/AppTouchable';
+import type { CategoryPageHandle } from '../../../core/framework/CategoryTypes';
+import { type AppNavigation, NavigationManager } from '../../../core/framework/NavigationManager';
+import { RouteNames } from '../../../core/framework/RouteNames';
+import { scale, verticalScale } from '../../../core/framework/Scale';
+import type { AppState, ReplyMap } from '../../../core/framework/StateKeys';
+import { ThemeVariables } from '../../../core/framework/ThemeVariables';
+import { Utility } from '../../../core/framework/Utility';
+import { storedProducts } from './CategoryRecords';
+
+export interface CategoryHeaderProps {
+  parent: CategoryPageHandle;
+  navigation?: AppNavigation;
+  products_data: ReplyMap;
+}
+
+/**
+ * The category's name with "VIEW ALL", shown once products of the category are stored: when the
+ * page's strip has its reply, or at once when they were stored before.
+ */
+export class CategoryHeader extends React.Component<CategoryHeaderProps> {
+  openProducts = (): void => {
+    const { parent, navigation } = this.props;
+    const categoryId = parent.routeCategoryId();
+    const params =
+      categoryId === undefined
+        ? { categoryName: parent.cateName }
+        : { categoryId, categoryName: parent.cateName };
+    NavigationManager.openPage(navigation, RouteNames.Products, params);
+  };
+
+  render(): React.ReactNode {
+    const { parent, products_data } = this.props;
+    if (!parent.showViewAll || storedProducts(products_data, parent.cateId).length === 0) {
+      return null;
+    }
+    return (
+      <View testID="category-header" style={[styles.row, rowMargins()]}>
+        <Text
+          style={[styles.name, { fontFamily: ThemeVariables.fontBold }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {parent.cateName.toUpperCase()}
+        </Text>
+        <AppTouchable testID="category-view-all" style={styles.viewAll} onPress={this.openProducts}>
+          <Text style={styles.viewAllText} numberOfLines={1}>
+            {Utility.__('VIEW ALL')}
+          </Text>
+        </AppTouchable>
+      </View>
+    );
+  }
+}
+
+function rowMargins() {
+  return { marginEnd: scale(10), marginStart: scale(15), marginBottom: verticalScale(10) };
+}
+
+const styles = StyleSheet.create({
+  row: { marginTop: 15, flexDirection: 'row', flexWrap: 'wrap' },
+  name: { width: '75%', fontSize: 16, color: 'black' },
+  viewAll: { width: '25%' },
+  viewAllText: { textAlign: 'right', fontSize: 12, color: 'black', textDecorationLine: 'none' },
+});
+
+function mapStateToProps(state: AppState): { products_data: ReplyMap } {
+  return { products_data: state.redux_data.products_data };
+}
+
+export default connect(mapStateToProps)(CategoryHeader);

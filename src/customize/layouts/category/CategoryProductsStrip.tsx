@@ -1,0 +1,189 @@
+import React from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { ProductStripConfig } from '../../../core/framework/CategoryTypes';
+import { Connection } from '../../../core/framework/Connection';
+import type { AppNavigation } from '../../../core/framework/NavigationManager';
+import type { ListProduct, ProductListRecord } from '../../../core/framework/ProductListTypes';
+import { hasOwn, isRecord } from '../../../core/framework/Records';
+import type { RequestOwner } from '../../../core/framework/RequestOwner';
+import type { EntityId } from '../../../core/framework/RouteNames';
+import { scale } from '../../../core/framework/Scale';
+import { mapStoreData, type StoreDataProps } from '../../../core/framework/StoreDispatch';
+import { ThemeVariables } from '../../../core/framework/ThemeVariables';
+import { Utility } from '../../../core/framework/Utility';
+import { readListRecord } from '../../../core/screens/Products/ProductListPaging';
+import ConnectedProductStripCard from '../home/ProductStripCard';
+
+export const STRIP_REQUEST = 'get_products_data';
+
+/** The only way of putting the page's id into a strip request that any layout uses. */
+export const ID_AFTER = 'idAfter';
+
+const STRIP_HAS_DATA_LIMIT = 9;
+const DEFAULT_SPINNER_COLOR = '#ab452f';
+
+export interface CategoryProductsStripProps extends ProductStripConfig, StoreDataProps {
+  /** The page: the strip reads its id from the page's field named by `idName`. */
+  parent: unknown;
+  navigation?: AppNavigation;
+  showSpinner?: boolean;
+  /** Draw the given `products` and show no reply. */
+  hasData?: boolean;
+  products?: ListProduct[];
+}
+
+interface CategoryProductsStripState {
+  data: ProductListRecord | null;
+  loaded: boolean;
+}
+
+/**
+ * The base parameters in order; a value given as a function is asked when the request is sent
+ * (the page size, which depends on whether the device has said it is a tablet).
+ */
+export function stripParams(param: unknown): Record<string, unknown> {
+  const params: Record<string, unknown> = {};
+  if (!isRecord(param)) return params;
+  for (const key of Object.keys(param)) {
+    const value = param[key];
+    params[key] = typeof value === 'function' ? (value as () => unknown)() : value;
+  }
+  return params;
+}
+
+/** The page's id for the strip: its own field named by `idName`; none when it has no such id. */
+export function stripId(parent: unknown, idName: unknown): EntityId | null {
+  if (!isRecord(parent) || typeof idName !== 'string' || !hasOwn(parent, idName)) return null;
+  const id = parent[idName];
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+}
+
+function spinnerColor(): string {
+  const colour: unknown = Utility.theme?.loading_color;
+  return typeof colour === 'string' && colour.trim() !== '' ? colour : DEFAULT_SPINNER_COLOR;
+}
+
+/**
+ * One row of a category's products. It always asks for them when it is first drawn, and stores
+ * the reply as the first page of that category's product list.
+ */
+export class CategoryProductsStrip extends React.Component<
+  CategoryProductsStripProps,
+  CategoryProductsStripState
+> {
+  state: CategoryProductsStripState = { data: null, loaded: false };
+  shouldStoreData = true;
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.requestData();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  requestData(): void {
+    const { api, param, type, idName, parent } = this.props;
+    const id = stripId(parent, idName);
+    // Without an id, or with a placement nothing supports, any list that came back would be
+    // stored under the wrong key.
+    if (id === null || type?.name !== ID_AFTER || typeof type.param !== 'string') return;
+    // The owner outlives the strip: a reply that arrives after the page closed is still stored.
+    const owner: RequestOwner = { setData: (data) => this.setData(data, id) };
+    void new Connection()
+      .init(api, STRIP_REQUEST, owner)
+      .addGetData({ ...stripParams(param), [type.param]: id })
+      .connect();
+  }
+
+  /** A reply that is no record throws, so that the request layer reports the request as failed. */
+  setData(data: unknown, id: EntityId): void {
+    const record = readListRecord(data);
+    if (!record) throw new Error('The product strip reply is not a record');
+    if (this.mounted) {
+      this.setState({ data: record, loaded: true });
+    }
+    // A reply without a product list would become an empty first page of the category's list.
+    const holdsList = isRecord(data) && Array.isArray(data.products);
+    if (this.shouldStoreData && holdsList) {
+      this.props.storeData(this.props.redux_action, { [String(id)]: record });
+    }
+  }
+
+  shownProducts(): ListProduct[] {
+    const { hasData, products } = this.props;
+    if (hasData) {
+      const given = Array.isArray(products) ? (products.filter(isRecord) as ListProduct[]) : [];
+      return given.slice(0, STRIP_HAS_DATA_LIMIT);
+    }
+    return this.state.data?.products ?? [];
+  }
+
+  renderRow(products: ListProduct[]): React.ReactElement {
+    const { navigation } = this.props;
+    return (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={false}
+        style={{ marginStart: scale(15) }}
+      >
+        <View style={styles.row}>
+          {products.map((product, index) => (
+            <React.Fragment key={String(product.entity_id ?? index)}>
+              <ConnectedProductStripCard item={product} navigation={navigation} />
+              <View style={styles.gap} />
+            </React.Fragment>
+          ))}
+        </View>
+      </ScrollView>
+    );
+  }
+
+  render(): React.ReactNode {
+    const { showSpinner, show_as_card, title } = this.props;
+    if (!this.state.loaded) {
+      return showSpinner ? (
+        <ActivityIndicator testID="category-products-strip-spinner" color={spinnerColor()} />
+      ) : null;
+    }
+    const products = this.shownProducts();
+    if (products.length === 0) return null;
+    if (!show_as_card) {
+      return <View testID="category-products-strip">{this.renderRow(products)}</View>;
+    }
+    return (
+      <View testID="category-products-strip" style={styles.card}>
+        {typeof title === 'string' && title !== '' ? (
+          <Text style={[styles.title, { fontFamily: ThemeVariables.fontBold }]}>
+            {Utility.__(title)}
+          </Text>
+        ) : null}
+        {this.renderRow(products)}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  gap: { width: 5 },
+  card: {
+    marginTop: 10,
+    marginStart: 10,
+    marginEnd: 10,
+    paddingTop: 10,
+    paddingBottom: 10,
+    backgroundColor: '#ffffff',
+    borderRadius: 2,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#cccccc',
+  },
+  title: { marginStart: 12 },
+});
+
+export default connect(null, mapStoreData)(CategoryProductsStrip);

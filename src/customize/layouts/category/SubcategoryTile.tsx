@@ -1,0 +1,80 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { AppTouchable } from '../../../core/framework/AppTouchable';
+import type { SubcategoryRecord } from '../../../core/framework/CategoryTypes';
+import { type AppNavigation, NavigationManager } from '../../../core/framework/NavigationManager';
+import { RouteNames } from '../../../core/framework/RouteNames';
+import { ThemeVariables } from '../../../core/framework/ThemeVariables';
+import { LOGO_PICTURE } from '../../../core/layouts/products/CoreProductCard';
+import { hasChildren } from './CategoryRecords';
+
+export interface SubcategoryTileProps {
+  item: SubcategoryRecord;
+  navigation?: AppNavigation;
+}
+
+const IMAGE_SIDE = 150;
+
+/** The tile's picture address; none for a missing, null or blank `custom_image`. */
+function imageAddress(item: SubcategoryRecord): string | null {
+  const image: unknown = item.custom_image;
+  return typeof image === 'string' && image.trim() !== '' ? image : null;
+}
+
+/** Opens the next level of the tree, or the category's products when it has no children. */
+export function openSubcategory(item: SubcategoryRecord, navigation?: AppNavigation): void {
+  if (hasChildren(item.has_children)) {
+    NavigationManager.openPage(navigation, RouteNames.ChildCategory, {
+      categoryId: item.entity_id,
+      hasChild: item.has_children,
+      categoryName: item.name,
+    });
+  } else {
+    NavigationManager.openPage(navigation, RouteNames.Products, {
+      categoryId: item.entity_id,
+      categoryName: item.name,
+    });
+  }
+}
+
+/** One subcategory of the grid: its picture and name. */
+export function SubcategoryTile({ item, navigation }: SubcategoryTileProps) {
+  const address = imageAddress(item);
+  return (
+    <AppTouchable
+      testID={`subcategory-tile-${String(item.entity_id)}`}
+      style={styles.tile}
+      onPress={() => openSubcategory(item, navigation)}
+    >
+      <View style={styles.imageBox}>
+        {address === null ? (
+          <Image
+            testID="image-placeholder"
+            source={LOGO_PICTURE}
+            style={styles.image}
+            resizeMode="contain"
+          />
+        ) : (
+          <Image
+            testID="subcategory-image"
+            source={{ uri: address }}
+            style={styles.image}
+            resizeMode="contain"
+          />
+        )}
+      </View>
+      <Text style={[styles.name, { fontFamily: ThemeVariables.fontBold }]}>
+        {typeof item.name === 'string' ? item.name : ''}
+      </Text>
+    </AppTouchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center' },
+  imageBox: { borderRadius: 5, padding: 5 },
+  image: { width: IMAGE_SIDE, height: IMAGE_SIDE },
+  name: { marginTop: 10, textAlign: 'center', fontSize: 17 },
+});
+
+export default SubcategoryTile;

@@ -1,0 +1,343 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { connect } from 'react-redux';
+
+import { AppEvents } from '../../../core/framework/AppEvents';
+import { AppIcon } from '../../../core/framework/AppIcon';
+import { AppTouchable } from '../../../core/framework/AppTouchable';
+import { legacyConnection } from '../../../core/framework/LegacyConnection';
+import { type AppNavigation, NavigationManager } from '../../../core/framework/NavigationManager';
+import { PluginApiPaths } from '../../../core/framework/PluginApiPaths';
+import type { PriceStyleProps } from '../../../core/framework/PriceStyles';
+import type { ListProduct } from '../../../core/framework/ProductListTypes';
+import { isRecord } from '../../../core/framework/Records';
+import type { LegacyRequestOwner } from '../../../core/framework/RequestOwner';
+import { type EntityId, RouteNames } from '../../../core/framework/RouteNames';
+import { scale, verticalScale } from '../../../core/framework/Scale';
+import { drawEntries, isExactlyTrue } from '../../../core/framework/SlotComponents';
+import {
+  type AppState,
+  type LooseRecord,
+  StateKeys,
+  type WishlistTempEntry,
+} from '../../../core/framework/StateKeys';
+import { mapStoreData, type StoreDataProps } from '../../../core/framework/StoreDispatch';
+import { ThemeVariables } from '../../../core/framework/ThemeVariables';
+import { Utility } from '../../../core/framework/Utility';
+import {
+  changeWishlistLists,
+  type HeartState,
+  wishlistHeart,
+} from '../../../core/framework/WishlistChanges';
+import {
+  hasSpecialPrice,
+  isOutOfStock,
+  openProductPage,
+} from '../../../core/layouts/products/CoreProductCard';
+import { PriceView } from '../../PriceView';
+import { ListOutOfStockLabel } from '../products/ListOutOfStockLabel';
+
+/** A product record the cards can draw: a record with an id. */
+export function isProductRecord(value: unknown): value is ListProduct {
+  if (!isRecord(value)) return false;
+  const id = value.entity_id;
+  return (
+    (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id))
+  );
+}
+
+/** The blank entry that a row of one product draws after it. */
+export const PLACEHOLDER_ENTRY: ListProduct = { entity_id: '', empty: true };
+
+function isPlaceholder(item: unknown): boolean {
+  return isRecord(item) && item.empty === true;
+}
+
+/** The address of the product's first picture; null when it has none that can be shown. */
+export function firstImageUrl(product: ListProduct): string | null {
+  const first: unknown = Array.isArray(product.images) ? product.images[0] : undefined;
+  const url = isRecord(first) ? first.url : undefined;
+  return typeof url === 'string' && url.trim() !== '' ? url : null;
+}
+
+function productName(product: ListProduct): string {
+  const { name } = product;
+  if (typeof name === 'string') return name;
+  return typeof name === 'number' ? String(name) : '';
+}
+
+export interface HorizontalCardOwnProps {
+  item: ListProduct;
+  navigation?: AppNavigation;
+  /** Passed on by the home lists; the card does not read it. */
+  fromHome?: boolean;
+}
+
+interface CardStateProps {
+  customer_data: LooseRecord;
+  wishlist_temp_add?: WishlistTempEntry[];
+  wishlist_temp_remove?: WishlistTempEntry[];
+}
+
+export type HorizontalCardProps = HorizontalCardOwnProps & CardStateProps & StoreDataProps;
+
+/** One product of a home product list: picture with badges and heart, name and price. */
+export class HorizontalProductCard<
+  P extends HorizontalCardProps = HorizontalCardProps,
+> extends React.Component<P> {
+  /** The card's test id is this followed by the product's id. */
+  readonly testIdPrefix: string = 'horizontal-card';
+  readonly nameFontSize: number = 13;
+
+  addedToWishlist = false;
+  wishlistItemId: EntityId = '';
+  didRemoveProductFromWishlist = false;
+  isRequestWishlist = false;
+  private mounted = false;
+
+  // The shared connection reports to this, not to the card: a reply that arrives after the card
+  // left its list still clears the cover and records the change.
+  private readonly requestOwner: LegacyRequestOwner = {
+    setData: (data) => this.setData(data),
+    handleWhenRequestFail: () => this.handleWhenRequestFail(),
+  };
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  cardStyle(): ViewStyle {
+    return {
+      width: scale(165),
+      padding: 2,
+      alignItems: 'center',
+      marginRight: verticalScale(10),
+    };
+  }
+
+  priceStyles(): PriceStyleProps {
+    return {
+      stylePrice: { color: ThemeVariables.priceColor, fontSize: 13 },
+      stylePriceLine: {
+        fontSize: 13,
+        textDecorationLine: 'line-through',
+        color: ThemeVariables.priceColor,
+      },
+      styleSpecialPrice: { fontSize: 13, color: ThemeVariables.secpicalPriceColor },
+      styleDiscount: { fontWeight: '100' },
+    };
+  }
+
+  private updateHeart(): HeartState {
+    const { item, wishlist_temp_add, wishlist_temp_remove } = this.props;
+    const heart = wishlistHeart(
+      item,
+      wishlist_temp_add,
+      wishlist_temp_remove,
+      this.didRemoveProductFromWishlist,
+    );
+    this.addedToWishlist = heart.inWishlist;
+    this.wishlistItemId = heart.itemId;
+    return heart;
+  }
+
+  renderOutStock(): React.ReactNode {
+    return isOutOfStock(this.props.item) ? <ListOutOfStockLabel /> : null;
+  }
+
+  dispatchContent(): React.ReactNode {
+    const { item } = this.props;
+    return drawEntries(AppEvents.events.add_labels, 'add_labels', isExactlyTrue, {
+      hasSpecial: hasSpecialPrice(item),
+      type: '1',
+      product: item,
+    });
+  }
+
+  renderImage(): React.ReactNode {
+    const side = scale(165);
+    const url = firstImageUrl(this.props.item);
+    return (
+      <View testID="card-image-area" style={{ width: side, height: side }}>
+        {url === null ? (
+          <View testID="image-placeholder" style={styles.fill} />
+        ) : (
+          <View testID="card-image-frame" style={[styles.fill, styles.frame, styles.framePadding]}>
+            <Image
+              testID="product-image"
+              source={{ uri: url }}
+              style={styles.image}
+              resizeMode="contain"
+            />
+          </View>
+        )}
+        {this.renderOutStock()}
+        {this.dispatchContent()}
+      </View>
+    );
+  }
+
+  renderContent(): React.ReactNode {
+    const { item, navigation } = this.props;
+    return (
+      <View style={styles.content}>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.name,
+            { fontFamily: ThemeVariables.fontBold, fontSize: this.nameFontSize },
+          ]}
+        >
+          {productName(item)}
+        </Text>
+        <PriceView
+          productList
+          type={item.type_id}
+          prices={item.app_prices}
+          navigation={navigation}
+          {...this.priceStyles()}
+        />
+      </View>
+    );
+  }
+
+  renderHeart(heart: HeartState): React.ReactNode {
+    return (
+      <AppTouchable
+        testID="wishlist-heart"
+        accessibilityState={{ selected: heart.inWishlist }}
+        style={styles.heart}
+        onPress={this.wishlistButtonAction}
+      >
+        <AppIcon name="heart" size={25} color={heart.inWishlist ? '#D9433D' : '#E0E0E0'} />
+      </AppTouchable>
+    );
+  }
+
+  wishlistButtonAction = (): void => {
+    // One change at a time: a second tap before the answer would add the product twice.
+    if (this.isRequestWishlist) return;
+    if (Utility.isEmpty(this.props.customer_data)) {
+      NavigationManager.openPage(this.props.navigation, RouteNames.Login);
+      return;
+    }
+    if (this.updateHeart().inWishlist) {
+      this.removeProductFromWishlist();
+    } else {
+      this.addProductToWishlist();
+    }
+  };
+
+  removeProductFromWishlist(): void {
+    this.isRequestWishlist = true;
+    this.props.storeData(StateKeys.showLoading, { type: 'dialog' });
+    legacyConnection.restData();
+    legacyConnection.addPathSegment(this.wishlistItemId);
+    void legacyConnection.connect(PluginApiPaths.wishlist_item, this.requestOwner, 'DELETE');
+  }
+
+  addProductToWishlist(): void {
+    this.isRequestWishlist = true;
+    this.props.storeData(StateKeys.showLoading, { type: 'dialog' });
+    legacyConnection.restData();
+    legacyConnection.setBodyData({ product: this.props.item.entity_id, qty: '1' });
+    void legacyConnection.connect(PluginApiPaths.wishlist_item, this.requestOwner, 'POST');
+  }
+
+  setData(data: unknown): void {
+    if (!this.isRequestWishlist) return;
+    const added = isRecord(data) && isRecord(data.wishlistitem) ? data.wishlistitem : null;
+    if (added && !Utility.TRUE(added.wishlist_item_id)) {
+      // Without the item there is nothing to delete later: taken as a failed request.
+      throw new Error('The wishlist reply names no item');
+    }
+    this.isRequestWishlist = false;
+    const { storeData, item, wishlist_temp_add, wishlist_temp_remove } = this.props;
+    storeData(StateKeys.showLoading, { type: 'none' });
+    let into: boolean | null = null;
+    if (added) {
+      this.addedToWishlist = true;
+      this.wishlistItemId = added.wishlist_item_id as EntityId;
+      into = true;
+    } else if (isRecord(data) && 'wishlistitems' in data) {
+      this.didRemoveProductFromWishlist = true;
+      this.addedToWishlist = false;
+      into = false;
+    }
+    if (into !== null) {
+      const changes = changeWishlistLists(
+        wishlist_temp_add,
+        wishlist_temp_remove,
+        { entity_id: item.entity_id, wishlist_item_id: this.wishlistItemId },
+        into,
+      );
+      storeData(StateKeys.wishlist_temp_add, changes.added);
+      storeData(StateKeys.wishlist_temp_remove, changes.removed);
+    }
+    if (this.mounted) this.forceUpdate();
+  }
+
+  handleWhenRequestFail(): void {
+    this.isRequestWishlist = false;
+    this.props.storeData(StateKeys.showLoading, { type: 'none' });
+  }
+
+  openProduct = (): void => {
+    openProductPage(this.props.navigation, RouteNames.ProductDetail, this.props.item);
+  };
+
+  render(): React.ReactNode {
+    const { item } = this.props;
+    if (isPlaceholder(item)) {
+      return <View testID="card-placeholder" pointerEvents="none" style={styles.placeholder} />;
+    }
+    if (!isProductRecord(item)) return null;
+    const heart = this.updateHeart();
+    return (
+      <AppTouchable
+        testID={`${this.testIdPrefix}-${String(item.entity_id)}`}
+        style={this.cardStyle()}
+        onPress={this.openProduct}
+      >
+        {this.renderImage()}
+        {this.renderContent()}
+        {this.renderHeart(heart)}
+      </AppTouchable>
+    );
+  }
+}
+
+/** The thin rounded border around a card's picture. */
+export const imageFrameStyle: ViewStyle = {
+  borderRadius: 5,
+  borderWidth: 1,
+  borderColor: '#E0E0E0',
+};
+
+const styles = StyleSheet.create({
+  placeholder: { width: 500, height: 2, backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  frame: imageFrameStyle,
+  framePadding: { padding: 1 },
+  image: { width: '100%', height: '100%' },
+  content: { alignItems: 'center', marginTop: 5 },
+  name: { color: '#828282', marginBottom: 5 },
+  heart: { position: 'absolute', top: 10, right: 10, zIndex: 1 },
+});
+
+export function mapCardState(state: AppState): CardStateProps {
+  const data = state.redux_data;
+  return {
+    customer_data: data.customer_data,
+    wishlist_temp_add: data.wishlist_temp_add,
+    wishlist_temp_remove: data.wishlist_temp_remove,
+  };
+}
+
+export const connectCard = connect(mapCardState, mapStoreData);
+
+export default connectCard(HorizontalProductCard);

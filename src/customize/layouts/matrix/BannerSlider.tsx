@@ -1,0 +1,254 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { AppEvents } from '../../../core/framework/AppEvents';
+import { AppTouchable } from '../../../core/framework/AppTouchable';
+import { Carousel } from '../../../core/framework/Carousel';
+import { Device } from '../../../core/framework/Device';
+import type { AnalyticsAction } from '../../../core/framework/EventTypes';
+import { type HomeBanner, homeBanners } from '../../../core/framework/HomeTypes';
+import { type AppNavigation, NavigationManager } from '../../../core/framework/NavigationManager';
+import { hasOwn, isRecord } from '../../../core/framework/Records';
+import { type EntityId, type RouteName, RouteNames } from '../../../core/framework/RouteNames';
+import type { AppState } from '../../../core/framework/StateKeys';
+import { ThemeVariables } from '../../../core/framework/ThemeVariables';
+import { Utility } from '../../../core/framework/Utility';
+import { openWithSystem, webAddressPlace } from '../../../core/framework/WebAddressPolicy';
+
+/** Banner pictures are 32 wide for 17 high. */
+export const BANNER_RATIO = 1.8823529411764706;
+
+/** The carousel's settings; a `customize_home` record under "banner" may replace any of them. */
+export interface BannerCarouselSettings {
+  width: number;
+  height: number;
+  autoPlay: boolean;
+  autoPlayInterval: number;
+  loop: boolean;
+}
+
+/** A banner with the picture it shows on this device. */
+export interface ShownBanner {
+  banner: HomeBanner;
+  image: string;
+}
+
+export interface BannerSliderProps {
+  banners: HomeBanner[];
+  navigation?: AppNavigation;
+  parent?: unknown;
+}
+
+type BannerRecord = Extract<AnalyticsAction, { action: 'selected_banner' }>;
+
+interface BannerTarget {
+  route: RouteName;
+  params: Record<string, unknown>;
+}
+
+function sortKey(banner: HomeBanner): number {
+  const key = parseInt(String(banner.sort_order), 10);
+  // A banner the store gave no place goes after the placed ones.
+  return Number.isNaN(key) ? Number.POSITIVE_INFINITY : key;
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function idOf(value: unknown): EntityId | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return nonEmptyText(value);
+}
+
+/**
+ * The banners in `sort_order` (read as an integer; equal keys keep their order), each with its
+ * picture for the device. A banner without a picture for the device is left out.
+ */
+export function shownBanners(banners: readonly HomeBanner[], tablet: boolean): ShownBanner[] {
+  const sorted = banners
+    .map((banner) => ({ banner, key: sortKey(banner) }))
+    .sort((a, b) => (a.key === b.key ? 0 : a.key < b.key ? -1 : 1));
+  const shown: ShownBanner[] = [];
+  for (const { banner } of sorted) {
+    const image = nonEmptyText(tablet ? banner.banner_name_tablet : banner.banner_name);
+    if (image !== null) shown.push({ banner, image });
+  }
+  return shown;
+}
+
+const isPositive = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0;
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+
+const SETTING_CHECKS: { [K in keyof BannerCarouselSettings]: (value: unknown) => boolean } = {
+  width: isPositive,
+  height: isPositive,
+  autoPlay: isBoolean,
+  autoPlayInterval: isPositive,
+  loop: isBoolean,
+};
+
+/** The settings with the fields of `custom` laid over them; fields of the wrong kind are passed over. */
+export function carouselSettings(
+  settings: BannerCarouselSettings,
+  custom: unknown,
+): BannerCarouselSettings {
+  if (!isRecord(custom)) return settings;
+  const result: Record<string, unknown> = { ...settings };
+  for (const key of Object.keys(SETTING_CHECKS) as (keyof BannerCarouselSettings)[]) {
+    if (hasOwn(custom, key) && SETTING_CHECKS[key](custom[key])) result[key] = custom[key];
+  }
+  return result as unknown as BannerCarouselSettings;
+}
+
+/** The store view's `open_url_in_app` is set and is not "1": web banners open in the browser. */
+function opensOutsideApp(): boolean {
+  const flag: unknown = Utility.getMerchantConfig()?.storeview?.base?.open_url_in_app;
+  return flag !== undefined && flag !== null && flag !== '' && String(flag) !== '1';
+}
+
+/** The home banners, turning every five seconds; a tap opens the banner's product, category or page. */
+export class BannerSlider extends React.Component<BannerSliderProps> {
+  /** The value under `key` of the first `customize_home` entry that holds one. */
+  getCustomHome(key: string): unknown {
+    for (const entry of AppEvents.events.customize_home ?? []) {
+      if (isRecord(entry) && hasOwn(entry, key)) return entry[key];
+    }
+    return undefined;
+  }
+
+  onSelectBanner(banner: HomeBanner): void {
+    const record: BannerRecord = {
+      event: 'home_action',
+      action: 'selected_banner',
+      banner_title: typeof banner.banner_title === 'string' ? banner.banner_title : '',
+      banner_id: idOf(banner.banner_id) ?? '',
+    };
+    let target: BannerTarget | null = null;
+    let webAddress: string | null = null;
+    switch (String(banner.type)) {
+      case '1': {
+        const productId = idOf(banner.product_id);
+        record.banner_type = 'product';
+        record.product_id = productId ?? undefined;
+        if (productId !== null) target = { route: RouteNames.ProductDetail, params: { productId } };
+        break;
+      }
+      case '2': {
+        const categoryId = idOf(banner.category_id);
+        record.banner_type = 'category';
+        record.category_id = categoryId ?? undefined;
+        if (categoryId !== null) {
+          target = {
+            route: Utility.TRUE(banner.has_children) ? RouteNames.Category : RouteNames.Products,
+            params:
+              typeof banner.cat_name === 'string'
+                ? { categoryId, categoryName: banner.cat_name }
+                : { categoryId },
+          };
+        }
+        break;
+      }
+      case '3':
+        record.banner_type = 'web';
+        webAddress = nonEmptyText(banner.banner_url);
+        break;
+      default:
+        break;
+    }
+    // Fields the banner does not carry stay out of the record.
+    for (const key of Object.keys(record) as (keyof typeof record)[]) {
+      if (record[key] === undefined) delete record[key];
+    }
+    AppEvents.dispatchEventAction(record, this);
+    if (webAddress !== null) {
+      this.openWebAddress(webAddress);
+    } else if (target !== null) {
+      NavigationManager.openPage(this.props.navigation, target.route, target.params);
+    }
+  }
+
+  /** The store view may send web banners to the browser; the app's web view shows only store pages. */
+  private openWebAddress(url: string): void {
+    const place = webAddressPlace(url);
+    if (place === 'app' && !opensOutsideApp()) {
+      NavigationManager.openPage(this.props.navigation, RouteNames.WebViewPage, { uri: url });
+    } else if (place !== 'none') {
+      openWithSystem(url);
+    }
+  }
+
+  renderBanner(banner: HomeBanner, image: string): React.ReactNode {
+    const width = ThemeVariables.deviceWidth;
+    const size = { width, height: width / BANNER_RATIO };
+    const id = idOf(banner.banner_id);
+    const title = nonEmptyText(banner.banner_title);
+    return (
+      <AppTouchable
+        testID={id === null ? undefined : `banner-${id}`}
+        accessibilityRole="button"
+        accessibilityLabel={title ?? undefined}
+        style={size}
+        onPress={() => this.onSelectBanner(banner)}
+      >
+        <Image source={{ uri: image }} style={size} />
+      </AppTouchable>
+    );
+  }
+
+  private keyOf = ({ banner }: ShownBanner, index: number): string => {
+    const id = idOf(banner.banner_id);
+    return id === null ? `index-${index}` : String(id);
+  };
+
+  render(): React.ReactNode {
+    const shown = shownBanners(this.props.banners ?? [], Device.isTablet());
+    if (shown.length === 0) return null;
+    const width = ThemeVariables.deviceWidth;
+    const settings = carouselSettings(
+      // The carousel fills the 32 : 17 box, so that tablet banners are not cut short; a
+      // customized height sizes the box with it.
+      { width, height: width / BANNER_RATIO, autoPlay: true, autoPlayInterval: 5000, loop: true },
+      this.getCustomHome('banner'),
+    );
+    return (
+      <View testID="banner-slider" style={[styles.box, { width, height: settings.height }]}>
+        <Carousel
+          testID="banner-carousel"
+          data={shown}
+          keyExtractor={this.keyOf}
+          renderItem={({ item }) => this.renderBanner(item.banner, item.image)}
+          width={settings.width}
+          height={settings.height}
+          autoPlay={settings.autoPlay}
+          autoPlayInterval={settings.autoPlayInterval}
+          loop={settings.loop}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
+
+// One list per stored reply, so that the slider redraws only when the home data change.
+let lastHomeData: unknown;
+let lastBanners: HomeBanner[] = [];
+
+function bannerList(homeData: unknown): HomeBanner[] {
+  if (homeData !== lastHomeData) {
+    lastHomeData = homeData;
+    lastBanners = homeBanners(homeData);
+  }
+  return lastBanners;
+}
+
+function mapStateToProps(state: AppState): Pick<BannerSliderProps, 'banners'> {
+  return { banners: bannerList(state.redux_data.home_data) };
+}
+
+export default connect(mapStateToProps)(BannerSlider);

@@ -1,0 +1,126 @@
+import React from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { AppIcon } from '../../../core/framework/AppIcon';
+import { AppTouchable } from '../../../core/framework/AppTouchable';
+import { type AppNavigation, NavigationManager } from '../../../core/framework/NavigationManager';
+import { isRecord } from '../../../core/framework/Records';
+import { RouteNames } from '../../../core/framework/RouteNames';
+import { ThemeVariables } from '../../../core/framework/ThemeVariables';
+import { Utility } from '../../../core/framework/Utility';
+import { HOME_SEARCH_BAND } from '../../../core/screens/Home/HomeLayoutHost';
+
+export interface HomeSearchBarProps {
+  navigation?: AppNavigation;
+  parent?: unknown;
+}
+
+interface HomeSearchBarState {
+  text: string;
+  showClear: boolean;
+}
+
+// The bar reaches 2 points above the body, over the band the scroll area leaves free at its top.
+const BAR_OVERLAP = 2;
+
+/** The category the home page was opened for; the home route carries none, so usually nothing. */
+function homeCategory(parent: unknown): { categoryId?: string | number; categoryName?: string } {
+  const props = isRecord(parent) ? parent.props : undefined;
+  const route = isRecord(props) ? props.route : undefined;
+  const params = isRecord(route) ? route.params : undefined;
+  if (!isRecord(params)) return {};
+  const found: { categoryId?: string | number; categoryName?: string } = {};
+  const { categoryId, categoryName } = params;
+  if ((typeof categoryId === 'string' && categoryId !== '') || typeof categoryId === 'number') {
+    found.categoryId = categoryId;
+  }
+  if (typeof categoryName === 'string') found.categoryName = categoryName;
+  return found;
+}
+
+/** The search field over the top of the home page; the keyboard's search key opens the results. */
+export class HomeSearchBar extends React.Component<HomeSearchBarProps, HomeSearchBarState> {
+  state: HomeSearchBarState = { text: '', showClear: false };
+
+  onChangeText = (text: string): void => {
+    if (this.state.showClear && text === '') {
+      this.setState({ text, showClear: false });
+    } else if (!this.state.showClear && text !== '') {
+      this.setState({ text, showClear: true });
+    } else {
+      this.setState({ text });
+    }
+  };
+
+  onClear = (): void => {
+    this.setState({ text: '', showClear: false });
+  };
+
+  onEndEditing = (): void => {
+    const { text } = this.state;
+    if (text === '') return;
+    NavigationManager.openPage(this.props.navigation, RouteNames.Products, {
+      ...homeCategory(this.props.parent),
+      query: text,
+    });
+  };
+
+  render(): React.ReactNode {
+    const rtl = Utility.isRtl();
+    return (
+      <View
+        testID="home-search-bar"
+        style={[styles.bar, { backgroundColor: ThemeVariables.toolbarBtnColor }]}
+      >
+        <View style={styles.box}>
+          <AppIcon name="search" size={22} color="gray" />
+          <TextInput
+            testID="home-search-input"
+            style={[styles.input, { textAlign: rtl ? 'right' : 'left' }]}
+            value={this.state.text}
+            placeholder={Utility.__('Search')}
+            returnKeyType="search"
+            onChangeText={this.onChangeText}
+            onSubmitEditing={this.onEndEditing}
+          />
+          {this.state.showClear ? (
+            <AppTouchable
+              testID="home-search-clear"
+              accessibilityRole="button"
+              accessibilityLabel={Utility.__('Clear')}
+              onPress={this.onClear}
+            >
+              <AppIcon name="md-close" size={22} color="gray" />
+            </AppTouchable>
+          ) : null}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: -BAR_OVERLAP,
+    left: 0,
+    right: 0,
+    height: HOME_SEARCH_BAND + BAR_OVERLAP,
+    paddingTop: 5,
+    paddingLeft: 5,
+    paddingRight: 5,
+    paddingBottom: 10,
+  },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    marginHorizontal: 10,
+    paddingHorizontal: 10,
+  },
+  input: { flex: 1, height: '100%', marginHorizontal: 5, paddingVertical: 0 },
+});
+
+export default HomeSearchBar;

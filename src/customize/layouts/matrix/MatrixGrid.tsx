@@ -1,0 +1,95 @@
+import React from 'react';
+import { FlatList, type ListRenderItemInfo, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { BaseComponentProps } from '../../../core/framework/BaseComponent';
+import {
+  homeCategories,
+  homeProductLists,
+  isCategoryItem,
+  type MatrixItem,
+} from '../../../core/framework/HomeTypes';
+import type { AppNavigation } from '../../../core/framework/NavigationManager';
+import { isFlagOne, isRecord } from '../../../core/framework/Records';
+import type { AppState, LooseRecord } from '../../../core/framework/StateKeys';
+import ConnectedHomeProductList from '../home/HomeProductList';
+import { generateMatrixListItems } from './MatrixRows';
+import { MatrixRow } from './MatrixRow';
+
+interface GridStateProps {
+  home_data?: LooseRecord;
+}
+
+export interface MatrixGridProps extends BaseComponentProps, GridStateProps {
+  navigation?: AppNavigation;
+}
+
+/**
+ * An item the store marks for listing is drawn as a product list above its row; a category's
+ * list needs products of its own to show.
+ */
+export function drawsProductList(item: MatrixItem): boolean {
+  if (!isFlagOne(item.is_show_list_product)) return false;
+  if (!isCategoryItem(item)) return true;
+  const products: unknown = isRecord(item.product_array) ? item.product_array.products : undefined;
+  return Array.isArray(products) && products.length > 0;
+}
+
+function listKey(item: MatrixItem, index: number): string {
+  const id = isCategoryItem(item) ? item.vanucategory_id : item.productlist_id;
+  return typeof id === 'string' || typeof id === 'number' ? `list-${id}` : `list-index-${index}`;
+}
+
+/** The matrix of the home page: its rows of tiles, each under the product lists of its items. */
+export class MatrixGrid extends React.Component<MatrixGridProps> {
+  // The home data are read once: the grid is built anew when the home body draws new data.
+  readonly matrixListRows: MatrixItem[][];
+
+  constructor(props: MatrixGridProps) {
+    super(props);
+    this.matrixListRows = this.generateMatrixListItems();
+  }
+
+  generateMatrixListItems(): MatrixItem[][] {
+    const { home_data } = this.props;
+    return generateMatrixListItems(homeCategories(home_data), homeProductLists(home_data));
+  }
+
+  renderMatrixItem = ({ item: row, index }: ListRenderItemInfo<MatrixItem[]>) => (
+    <View testID={`matrix-row-${index}`}>
+      {row.map((item, position) =>
+        drawsProductList(item) ? (
+          <ConnectedHomeProductList
+            key={listKey(item, position)}
+            item={item}
+            isCate={isCategoryItem(item)}
+            navigation={this.props.navigation}
+          />
+        ) : null,
+      )}
+      <MatrixRow items={row} />
+    </View>
+  );
+
+  private keyOf = (_row: MatrixItem[], index: number): string => String(index);
+
+  render(): React.ReactNode {
+    return (
+      <FlatList
+        testID="matrix-grid"
+        data={this.matrixListRows}
+        keyExtractor={this.keyOf}
+        renderItem={this.renderMatrixItem}
+        // The home body's scroll area scrolls the grid with the slider above it.
+        scrollEnabled={false}
+        showsVerticalScrollIndicator={false}
+      />
+    );
+  }
+}
+
+function mapStateToProps(state: AppState): GridStateProps {
+  return { home_data: state.redux_data.home_data };
+}
+
+export default connect(mapStateToProps)(MatrixGrid);

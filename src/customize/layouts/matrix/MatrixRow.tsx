@@ -1,0 +1,41 @@
+import React from 'react';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import type { MatrixItem } from '../../../core/framework/HomeTypes';
+import { scale } from '../../../core/framework/Scale';
+import { MatrixRowBase } from '../../../core/layouts/matrix/MatrixRowBase';
+import { sortByIntegerOrder } from './MatrixRows';
+import { rowScrolls } from './MatrixSizing';
+import ConnectedMatrixTile from './MatrixTile';
+
+/** A row of the merchant's home matrix: it scrolls only when its tiles are wider than the row. */
+export class MatrixRow extends MatrixRowBase {
+  sortItems(items: readonly MatrixItem[]): MatrixItem[] {
+    return sortByIntegerOrder(items);
+  }
+
+  scrollEnabled(items: readonly MatrixItem[]): boolean {
+    return rowScrolls(items);
+  }
+
+  listStyle(): StyleProp<ViewStyle> {
+    return [styles.list, { marginLeft: scale(5), marginRight: scale(5) }];
+  }
+
+  renderRowItem(item: MatrixItem, index: number): React.ReactElement {
+    return (
+      <ConnectedMatrixTile
+        width={this.state.layout.width}
+        item={item}
+        index={index}
+        listSize={this.rowItems().length}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  list: { marginTop: 5 },
+});
+
+export default MatrixRow;
