@@ -387,6 +387,22 @@ describe('the home product lists', () => {
     expect(state.home_spot_data).toEqual({ '7': NEW_IN, '8': SALE, '99': MORE });
   });
 
+  test('a page replaced while the lists are under way still stores them for the new page', async () => {
+    network.answer('homes/lite', { body: HOME });
+    network.answer('homeproductlists', 'hold');
+    renderHome();
+    await until(() => network.requests('homeproductlists').length > 0, 'the lists request');
+
+    // The drawer's home item: a new Home page finds the home and asks for nothing.
+    await openNewHome();
+    await network.release(LISTS);
+    await until(() => store.getState().redux_data.home_products_list !== undefined, 'the lists');
+
+    expect(store.getState().redux_data.home_spot_data).toEqual({ '7': NEW_IN, '8': SALE });
+    expect(network.requests('homes/lite')).toHaveLength(1);
+    expect(network.requests('homeproductlists')).toHaveLength(1);
+  });
+
   test('with lists in the store but no stored reply, the lists are asked for', async () => {
     store.dispatch({ type: 'add_home_spot_data', data: { '7': NEW_IN } });
     network.answer('homes/lite', { body: HOME });
@@ -528,5 +544,19 @@ describe('the automatic login after the home reply', () => {
       expect.any(Home),
       null,
     );
+  });
+
+  test('a login answered after the page was replaced still logs the customer in', async () => {
+    network.answer('homes/lite', { body: HOME });
+    network.answer('customers/login', 'hold');
+    network.answer('quoteitems', { body: { quote_id: '88', cart_total: 1 } });
+    renderHome();
+    await until(() => network.requests('customers/login').length > 0, 'the login request');
+
+    await openNewHome();
+    await network.release({ customer });
+    await until(() => store.getState().redux_data.quoteitems.quote_id === '88', 'the quote');
+    expect(store.getState().redux_data.customer_data).toEqual(customer);
+    expect(Utility.getCustomerParams()).toEqual({ email: 'ann@example.com', password: 'secret' });
   });
 });

@@ -170,6 +170,15 @@ export class Home extends PageBase<HomeProps> implements AutoLoginPage {
     super.handleWhenRequestFail(requestID);
   }
 
+  /**
+   * Every reply of this page goes to the store, which outlives it: a page replaced while a request
+   * runs (the drawer's home item) must still store it, or the new page, finding the home, would
+   * never get the lists or the login.
+   */
+  isRequestOwnerGone(): boolean {
+    return false;
+  }
+
   /** Stores each list's products and title by list id, then the whole reply. */
   processData(reply: LooseRecord): void {
     const products: Record<string, unknown> = {};

@@ -91,10 +91,25 @@ describe('the request', () => {
     expect(readRequests(network)[0].params).toEqual(['limit=16', 'offset=0', 'filter[cat_id]=5']);
   });
 
-  it('reads the id from the page field the layout names', async () => {
-    renderStrip(createAppStore(), { parent: { cateId: '5', productId: 77 }, idName: 'productId' });
+  it("follows the layout's path, id field, query key and store action", async () => {
+    const store = createAppStore();
+    network.replyJson(productPage(1));
+    renderStrip(store, {
+      api: ApiPaths.home_spot_products,
+      parent: { cateId: '5', productId: 77 },
+      idName: 'productId',
+      type: { name: 'idAfter', param: 'filter[product_id]' },
+      redux_action: 'add_home_spot_data',
+    });
     await settle(20);
-    expect(readRequests(network)[0].params).toContain('filter[cat_id]=77');
+    expect(readRequests(network)).toEqual([
+      {
+        path: ApiPaths.home_spot_products,
+        params: ['limit=10', 'offset=0', 'filter[product_id]=77'],
+      },
+    ]);
+    expect(store.getState().redux_data.home_spot_data).toEqual({ '77': productPage(1) });
+    expect(store.getState().redux_data.products_data).toEqual({});
   });
 
   it.each([

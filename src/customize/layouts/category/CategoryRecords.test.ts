@@ -75,6 +75,7 @@ describe('storedProducts', () => {
   });
 
   it('reads nothing from keys the record inherits', () => {
-    expect(storedProducts({}, 'constructor')).toEqual([]);
+    const cache: unknown = Object.create({ '5': { products: [product] } });
+    expect(storedProducts(cache, 5)).toEqual([]);
   });
 });

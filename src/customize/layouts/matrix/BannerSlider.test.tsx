@@ -121,6 +121,11 @@ describe('drawing', () => {
       width,
       height: width / BANNER_RATIO,
     });
+    // The carousel fills the box, so that tall (tablet) banners are not cut at a fixed height.
+    expect(StyleSheet.flatten(screen.getByTestId('banner-carousel').props.style)).toMatchObject({
+      width,
+      height: width / BANNER_RATIO,
+    });
     expect(titles()).toEqual(['Banner 1', 'Banner 2', 'Banner 10']);
     expect(screen.getByTestId('banner-10')).toBeOnTheScreen();
     const images = screen.UNSAFE_root.findAll(

@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import type { AppNavigation } from '../../../core/framework/NavigationManager';
+import { ThemeVariables } from '../../../core/framework/ThemeVariables';
 import { Utility } from '../../../core/framework/Utility';
 import { HomeSearchBar } from './HomeSearchBar';
 
@@ -70,6 +71,22 @@ describe('the field', () => {
     type('shirt');
     type('');
     expect(screen.queryByTestId('home-search-clear')).toBeNull();
+  });
+
+  test('lies over the top of the body: 52 high, from 2 points above it', async () => {
+    await renderBar();
+    expect(StyleSheet.flatten(screen.getByTestId('home-search-bar').props.style)).toMatchObject({
+      position: 'absolute',
+      top: -2,
+      left: 0,
+      right: 0,
+      height: 52,
+      paddingTop: 5,
+      paddingLeft: 5,
+      paddingRight: 5,
+      paddingBottom: 10,
+      backgroundColor: ThemeVariables.toolbarBtnColor,
+    });
   });
 
   test.each([

@@ -176,6 +176,25 @@ describe('items the store marks for listing', () => {
     expect(listsShown()).toEqual(lists);
   });
 
+  test('a category and a list of the same id in one row are both drawn as lists', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      drawGrid(
+        homeReply(
+          [category('3', { item_id: 'c3', is_show_list_product: '1', product_array: PRODUCTS })],
+          [productList('3', { item_id: 'l3', is_show_list_product: '1' })],
+        ),
+      );
+
+      expect(listsShown()).toEqual(['3 true', '3 false']);
+      expect(errors.mock.calls.map(([message]) => String(message))).not.toContainEqual(
+        expect.stringContaining('same key'),
+      );
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   test('a marked category without products shows neither a list nor a tile', () => {
     drawGrid(homeReply([category('c1', { is_show_list_product: '1' }), category('c2')]));
 

@@ -35,9 +35,12 @@ export function drawsProductList(item: MatrixItem): boolean {
   return Array.isArray(products) && products.length > 0;
 }
 
+// Category and list ids are counted apart by the store, so one row may hold a category 3 and a
+// list 3: the kind is part of the key.
 function listKey(item: MatrixItem, index: number): string {
+  const kind = isCategoryItem(item) ? 'category' : 'list';
   const id = isCategoryItem(item) ? item.vanucategory_id : item.productlist_id;
-  return typeof id === 'string' || typeof id === 'number' ? `list-${id}` : `list-index-${index}`;
+  return typeof id === 'string' || typeof id === 'number' ? `${kind}-${id}` : `index-${index}`;
 }
 
 /** The matrix of the home page: its rows of tiles, each under the product lists of its items. */

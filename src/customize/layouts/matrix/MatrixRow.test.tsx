@@ -1,9 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import type { ComponentType } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { MatrixItem } from '../../../core/framework/HomeTypes';
 import { createAppStore } from '../../../core/framework/RootReducer';
+import { scale } from '../../../core/framework/Scale';
+import { MatrixRowBase, type MatrixRowBaseProps } from '../../../core/layouts/matrix/MatrixRowBase';
 import { MatrixRow } from './MatrixRow';
 
 function tile(item_id: string, sort_order: string, width = '40'): MatrixItem {
@@ -18,10 +21,12 @@ function tile(item_id: string, sort_order: string, width = '40'): MatrixItem {
   };
 }
 
-function drawRow(items: MatrixItem[]) {
+type RowType = ComponentType<MatrixRowBaseProps>;
+
+function drawRow(items: MatrixItem[], Row: RowType = MatrixRow) {
   render(
     <Provider store={createAppStore()}>
-      <MatrixRow items={items} />
+      <Row items={items} />
     </Provider>,
   );
 }
@@ -45,5 +50,23 @@ describe('a row of the merchant matrix', () => {
     drawRow(items);
 
     expect(screen.UNSAFE_getByType(FlatList).props.scrollEnabled).toBe(scrolls);
+  });
+});
+
+describe('the margins of a row', () => {
+  test.each<[string, RowType, number | undefined]>([
+    ['the merchant row keeps 5 scaled units at either side', MatrixRow, scale(5)],
+    ['the core row has a top margin only', MatrixRowBase, undefined],
+  ])('%s', (_case, Row, side) => {
+    drawRow([tile('a', '1'), tile('b', '2')], Row);
+
+    const { marginTop, marginLeft, marginRight } = StyleSheet.flatten(
+      screen.UNSAFE_getByType(FlatList).props.style,
+    );
+    expect({ marginTop, marginLeft, marginRight }).toEqual({
+      marginTop: 5,
+      marginLeft: side,
+      marginRight: side,
+    });
   });
 });
