@@ -17,6 +17,14 @@ async function get(path: string, query: Record<string, string>) {
   return { status: res.status, body: await res.json() };
 }
 
+/** A bad query gets the store's errors reply with this status. */
+async function expectErrorsReply(path: string, query: Record<string, string>, status: number) {
+  expect(await get(path, query)).toEqual({
+    status,
+    body: { errors: [{ message: expect.any(String) }] },
+  });
+}
+
 async function home(query: Record<string, string> = homeQuery) {
   const { status, body } = await get('homes/lite', query);
   expect(status).toBe(200);
@@ -231,6 +239,17 @@ describe('GET homes/lite', () => {
     expect(cut.lists).toEqual(full.lists.slice(0, 2));
   });
 
+  test('a record whose target is gone is left out, and the limit counts only the records sent', async () => {
+    const { home: seed } = t.store.state;
+    seed.banners[0].target = { type: '1', product_id: '9999' };
+    seed.categories[0].category_id = '9999';
+    seed.lists[0].productlist_id = '9999';
+    const { banners, categories, lists } = await home({ limit: '2', storeid: '1' });
+    expect(banners.map((banner) => banner.banner_id)).toEqual(['2', '3']);
+    expect(categories.map((item) => item.vanucategory_id)).toEqual(['2', '3']);
+    expect(lists.map((item) => item.productlist_id)).toEqual(['2', '3']);
+  });
+
   test.each(['2', '3'])('store view %s gets the same home', async (storeid) => {
     expect((await home({ limit: '100', storeid })).body).toEqual((await home()).body);
   });
@@ -240,11 +259,9 @@ describe('GET homes/lite', () => {
     ['a limit that is not a number', { limit: 'all', storeid: '1' }, 400],
     ['an unknown store view', { limit: '100', storeid: '9' }, 404],
     ['a store view named after the object prototype', { storeid: '__proto__' }, 404],
-  ])('%s gets a clear errors reply', async (_label, query, status) => {
-    const reply = await get('homes/lite', query);
-    expect(reply.status).toBe(status);
-    expect(reply.body).toEqual({ errors: [{ message: expect.any(String) }] });
-  });
+  ])('%s gets a clear errors reply', (_label, query, status) =>
+    expectErrorsReply('homes/lite', query, status),
+  );
 });
 
 describe('GET homeproductlists', () => {
@@ -299,11 +316,9 @@ describe('GET homeproductlists', () => {
     ['a bad limit', { limit: '-1' }, 400],
     ['a bad offset', { offset: 'x' }, 400],
     ['an unknown store view', { storeid: '9' }, 404],
-  ])('%s gets a clear errors reply', async (_label, query, status) => {
-    const reply = await get('homeproductlists', query);
-    expect(reply.status).toBe(status);
-    expect(reply.body).toEqual({ errors: [{ message: expect.any(String) }] });
-  });
+  ])('%s gets a clear errors reply', (_label, query, status) =>
+    expectErrorsReply('homeproductlists', query, status),
+  );
 });
 
 describe('the store view settings the home and category pages read', () => {

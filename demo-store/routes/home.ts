@@ -159,7 +159,17 @@ function homeListTileRecord(tile: SeedHomeListTile, state: DemoState): JsonObjec
   return record;
 }
 
-const present = <T>(value: T | null): value is T => value !== null;
+/** The first `limit` records of a part, leaving out those whose target is gone. */
+function firstRecords<T>(
+  items: readonly T[],
+  toRecord: (item: T) => JsonObject | null,
+  limit: number,
+): JsonObject[] {
+  return items
+    .map(toRecord)
+    .filter((record) => record !== null)
+    .slice(0, limit);
+}
 
 export const homeRoutes: Route[] = [
   {
@@ -175,22 +185,17 @@ export const homeRoutes: Route[] = [
       return jsonReply({
         home: {
           homebanners: {
-            homebanners: banners
-              .map((banner) => bannerRecord(banner, state))
-              .filter(present)
-              .slice(0, limit),
+            homebanners: firstRecords(banners, (banner) => bannerRecord(banner, state), limit),
           },
           homecategories: {
-            homecategories: categories
-              .map((item) => homeCategoryRecord(input, item, withChildren))
-              .filter(present)
-              .slice(0, limit),
+            homecategories: firstRecords(
+              categories,
+              (item) => homeCategoryRecord(input, item, withChildren),
+              limit,
+            ),
           },
           homeproductlists: {
-            homeproductlists: lists
-              .map((tile) => homeListTileRecord(tile, state))
-              .filter(present)
-              .slice(0, limit),
+            homeproductlists: firstRecords(lists, (tile) => homeListTileRecord(tile, state), limit),
           },
         },
       });

@@ -8,67 +8,37 @@ export type SeedCategory = {
   children: SeedCategory[];
 };
 
-const leaf = (entity_id: string, name: string, url_key: string, image: string | null) => ({
-  entity_id,
-  name,
-  url_key,
-  image,
-  children: [],
-});
+const category = (
+  entity_id: string,
+  name: string,
+  url_key: string,
+  image: string | null,
+  children: SeedCategory[] = [],
+): SeedCategory => ({ entity_id, name, url_key, image, children });
 
 /**
  * Three levels deep: Women and Audio have children of their own. Books & Courses and Speakers
  * have no picture, so the app shows its placeholder for them.
  */
 export const categoryTree: SeedCategory[] = [
-  {
-    entity_id: '10',
-    name: 'Home & Living',
-    url_key: 'home-living',
-    image: 'home-living',
-    children: [
-      leaf('11', 'Lighting', 'lighting', 'lighting'),
-      leaf('12', 'Kitchen', 'kitchen', 'kitchen'),
-    ],
-  },
-  {
-    entity_id: '20',
-    name: 'Fashion',
-    url_key: 'fashion',
-    image: 'fashion',
-    children: [
-      {
-        entity_id: '21',
-        name: 'Women',
-        url_key: 'women',
-        image: 'women',
-        children: [
-          leaf('211', 'Dresses', 'dresses', 'dresses'),
-          leaf('212', 'Tops', 'tops', 'tops'),
-        ],
-      },
-      leaf('22', 'Men', 'men', 'men'),
-      leaf('23', 'Accessories', 'accessories', 'accessories'),
-    ],
-  },
-  {
-    entity_id: '30',
-    name: 'Electronics',
-    url_key: 'electronics',
-    image: 'electronics',
-    children: [
-      {
-        entity_id: '31',
-        name: 'Audio',
-        url_key: 'audio',
-        image: 'audio',
-        children: [
-          leaf('311', 'Headphones', 'headphones', 'headphones'),
-          leaf('312', 'Speakers', 'speakers', null),
-        ],
-      },
-      leaf('32', 'Cameras', 'cameras', 'cameras'),
-    ],
-  },
-  leaf('40', 'Books & Courses', 'books-courses', null),
+  category('10', 'Home & Living', 'home-living', 'home-living', [
+    category('11', 'Lighting', 'lighting', 'lighting'),
+    category('12', 'Kitchen', 'kitchen', 'kitchen'),
+  ]),
+  category('20', 'Fashion', 'fashion', 'fashion', [
+    category('21', 'Women', 'women', 'women', [
+      category('211', 'Dresses', 'dresses', 'dresses'),
+      category('212', 'Tops', 'tops', 'tops'),
+    ]),
+    category('22', 'Men', 'men', 'men'),
+    category('23', 'Accessories', 'accessories', 'accessories'),
+  ]),
+  category('30', 'Electronics', 'electronics', 'electronics', [
+    category('31', 'Audio', 'audio', 'audio', [
+      category('311', 'Headphones', 'headphones', 'headphones'),
+      category('312', 'Speakers', 'speakers', null),
+    ]),
+    category('32', 'Cameras', 'cameras', 'cameras'),
+  ]),
+  category('40', 'Books & Courses', 'books-courses', null),
 ];

@@ -87,6 +87,14 @@ const tile = (
   show_list,
 });
 
+const homeCategory = (
+  vanucategory_id: string,
+  vanucategory_name: string,
+  category_id: string,
+  picture: string,
+  place: MatrixPlace,
+): SeedHomeCategory => ({ vanucategory_id, vanucategory_name, category_id, picture, place });
+
 /**
  * The slider: one banner of each target, with sort orders out of reply order (shown 3, 1, 4, 2);
  * the web banner has a phone picture only, so tablets show three.
@@ -139,62 +147,15 @@ export function seedHome(): SeedHome {
       },
     ],
     categories: [
-      {
-        vanucategory_id: '1',
-        vanucategory_name: 'Women',
-        category_id: '21',
-        picture: 'women',
-        place: tile('1', '1', '1', [50, 40]),
-      },
-      {
-        vanucategory_id: '2',
-        vanucategory_name: 'Men',
-        category_id: '22',
-        picture: 'men',
-        place: tile('1', '2', '2', [50, 40]),
-      },
-      {
-        vanucategory_id: '3',
-        vanucategory_name: 'Sound & Audio',
-        category_id: '31',
-        picture: 'sound-audio',
-        place: tile('2', '3', '1', [100, 40], true),
-      },
-      {
-        vanucategory_id: '4',
-        vanucategory_name: 'Home & Living',
-        category_id: '10',
-        picture: 'home-living',
-        place: tile('3', '4', '1', [40, 40]),
-      },
-      {
-        vanucategory_id: '5',
-        vanucategory_name: 'Books & Courses',
-        category_id: '40',
-        picture: 'books-courses',
-        place: tile('3', '5', '10', [40, 40]),
-      },
-      {
-        vanucategory_id: '6',
-        vanucategory_name: 'Electronics',
-        category_id: '30',
-        picture: 'electronics',
-        place: tile('3', '6', '2', [40, 40]),
-      },
-      {
-        vanucategory_id: '7',
-        vanucategory_name: 'Lighting',
-        category_id: '11',
-        picture: 'lighting',
-        place: tile('5', '7', '1', [100, 40]),
-      },
-      {
-        vanucategory_id: '8',
-        vanucategory_name: 'Dresses',
-        category_id: '211',
-        picture: 'dresses',
-        place: tile('6', '8', '1', [100, 40], true),
-      },
+      // id, name, store category, picture; tile: row, item id, sort order, [width, height], strip
+      homeCategory('1', 'Women', '21', 'women', tile('1', '1', '1', [50, 40])),
+      homeCategory('2', 'Men', '22', 'men', tile('1', '2', '2', [50, 40])),
+      homeCategory('3', 'Sound & Audio', '31', 'sound-audio', tile('2', '3', '1', [100, 40], true)),
+      homeCategory('4', 'Home & Living', '10', 'home-living', tile('3', '4', '1', [40, 40])),
+      homeCategory('5', 'Books & Courses', '40', 'books-courses', tile('3', '5', '10', [40, 40])),
+      homeCategory('6', 'Electronics', '30', 'electronics', tile('3', '6', '2', [40, 40])),
+      homeCategory('7', 'Lighting', '11', 'lighting', tile('5', '7', '1', [100, 40])),
+      homeCategory('8', 'Dresses', '211', 'dresses', tile('6', '8', '1', [100, 40], true)),
     ],
     lists: [
       {

@@ -3,9 +3,7 @@ import { FlatList, Text } from 'react-native';
 
 import { resetTextDirection, setHeldDirection } from '../../platform/textDirection.fake';
 import { Carousel, type CarouselProps, pageIndexAt, pageOffset } from './Carousel';
-
-const WIDTH = 300;
-const pages = ['first', 'second', 'third'];
+import { CAROUSEL_PAGES as pages, CAROUSEL_WIDTH as WIDTH, turningPages } from './CarouselTestKit';
 
 let scrolls: jest.SpyInstance;
 let snaps: jest.Mock;
@@ -23,21 +21,7 @@ afterEach(() => {
 });
 
 function renderCarousel(props: Partial<CarouselProps<string>> = {}) {
-  return render(
-    <Carousel
-      testID="carousel"
-      data={pages}
-      renderItem={({ item }) => <Text>{item}</Text>}
-      keyExtractor={(item) => item}
-      width={WIDTH}
-      height={100}
-      autoPlay
-      autoPlayInterval={5000}
-      loop
-      onSnapToItem={snaps}
-      {...props}
-    />,
-  );
+  return render(<Carousel {...turningPages(snaps)} {...props} />);
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -1,8 +1,8 @@
 import { act, type ReactNode } from 'react';
-import { Text } from 'react-native';
 
 import { resetTextDirection, setHeldDirection } from '../../platform/textDirection.fake';
 import { Carousel } from './Carousel';
+import { turningPages } from './CarouselTestKit';
 
 // react-dom renders here, so that the list is a real scrolling element of the page.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -13,8 +13,6 @@ interface Root {
   unmount(): void;
 }
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
-const WIDTH = 300;
 
 let container: HTMLDivElement;
 let root: Root;
@@ -38,20 +36,7 @@ afterEach(() => {
 /** Draws three pages and gives the scrolling element, whose scroll calls are recorded. */
 function renderCarousel(): { list: HTMLElement; scroll: jest.Mock } {
   act(() => {
-    root.render(
-      <Carousel
-        testID="carousel"
-        data={['first', 'second', 'third']}
-        renderItem={({ item }) => <Text>{item}</Text>}
-        keyExtractor={(item) => item}
-        width={WIDTH}
-        height={100}
-        autoPlay
-        autoPlayInterval={5000}
-        loop
-        onSnapToItem={snaps}
-      />,
-    );
+    root.render(<Carousel {...turningPages(snaps)} />);
   });
   const list = container.querySelector<HTMLElement>('[data-testid="carousel"]');
   if (!list) throw new Error('The carousel drew no list');

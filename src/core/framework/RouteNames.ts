@@ -7,6 +7,7 @@ import type {
   Layers,
   SortOption,
 } from './ProductListTypes';
+import { isRecord } from './Records';
 
 type ServerRecord = Record<string, unknown>;
 
@@ -113,6 +114,17 @@ export type RouteParams = {
 };
 
 export type RouteName = keyof RouteParams;
+
+/**
+ * The parameters a page of route `R` was opened with; none when it got no record. Each field is
+ * as the opener passed it, so the page still checks what it reads.
+ */
+export function routeParamsOf<R extends RouteName>(
+  route: { params?: unknown } | undefined,
+): Partial<NonNullable<RouteParams[R]>> {
+  const params = route?.params;
+  return (isRecord(params) ? params : {}) as Partial<NonNullable<RouteParams[R]>>;
+}
 
 /** The stack's routes, in the order the navigator registers them. */
 export const RouteNames = {

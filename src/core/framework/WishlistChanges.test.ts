@@ -1,4 +1,9 @@
-import { changeWishlistLists, wishlistHeart } from './WishlistChanges';
+import {
+  changeWishlistLists,
+  readWishlistReply,
+  storeWishlistChange,
+  wishlistHeart,
+} from './WishlistChanges';
 
 describe('working out the heart', () => {
   const entry = (entity_id: string, wishlist_item_id: string) => ({ entity_id, wishlist_item_id });
@@ -34,4 +39,46 @@ describe('working out the heart', () => {
     const result = changeWishlistLists(frozen(added), frozen(removed), entry('1', '9'), into);
     expect(result).toEqual(after);
   });
+});
+
+describe('reading a wishlist reply', () => {
+  test.each`
+    case                                | reply                                            | read
+    ${'an added item'}                  | ${{ wishlistitem: { wishlist_item_id: '88' } }}  | ${{ into: true, itemId: '88' }}
+    ${'an added item with a number id'} | ${{ wishlistitem: { wishlist_item_id: 88 } }}    | ${{ into: true, itemId: 88 }}
+    ${'the list left after a removal'}  | ${{ wishlistitems: [] }}                         | ${{ into: false }}
+    ${'a removal whose list is null'}   | ${{ wishlistitems: null }}                       | ${{ into: false }}
+    ${'an item that is no record'}      | ${{ wishlistitem: 'x', wishlistitems: [] }}      | ${{ into: false }}
+    ${'neither item nor list'}          | ${{ message: 'done' }}                           | ${null}
+    ${'a list instead of a record'}     | ${[{ wishlistitem: { wishlist_item_id: '1' } }]} | ${null}
+    ${'no reply at all'}                | ${null}                                          | ${null}
+  `('$case', ({ reply, read }) => {
+    expect(readWishlistReply(reply)).toEqual(read);
+  });
+
+  test.each([
+    ['no id', {}],
+    ['an empty id', { wishlist_item_id: '' }],
+    ['an id of 0', { wishlist_item_id: 0 }],
+  ])('an added item with %s is a failed request', (_case, wishlistitem) => {
+    expect(() => readWishlistReply({ wishlistitem })).toThrow('The wishlist reply names no item');
+  });
+});
+
+test("a change is stored as both new lists, the store's own left as they were", () => {
+  const storeData = jest.fn();
+  const added = Object.freeze([{ entity_id: '2', wishlist_item_id: '7' }]);
+  const removed = Object.freeze([{ entity_id: '1', wishlist_item_id: '5' }]);
+  const props = { wishlist_temp_add: added, wishlist_temp_remove: removed, storeData };
+  storeWishlistChange(props, { entity_id: '1', wishlist_item_id: '9' }, true);
+  expect(storeData.mock.calls).toEqual([
+    [
+      'wishlist_temp_add',
+      [
+        { entity_id: '2', wishlist_item_id: '7' },
+        { entity_id: '1', wishlist_item_id: '9' },
+      ],
+    ],
+    ['wishlist_temp_remove', []],
+  ]);
 });

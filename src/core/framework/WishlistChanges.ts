@@ -1,6 +1,7 @@
 import { isRecord } from './Records';
 import type { EntityId } from './RouteNames';
-import type { WishlistTempEntry } from './StateKeys';
+import { StateKeys, type WishlistTempEntry } from './StateKeys';
+import type { StoreData } from './StoreDispatch';
 import { Utility } from './Utility';
 
 // The products added to and taken out of the wishlist during this run, shared by every list card.
@@ -76,4 +77,47 @@ export function changeWishlistLists(
     updated = target;
   }
   return into ? { added: updated, removed: other } : { added: other, removed: updated };
+}
+
+/** What a wishlist reply says: the product went in, as this item, or it went out. */
+export type WishlistReply = { into: true; itemId: EntityId } | { into: false };
+
+/**
+ * Reads the reply to adding (`wishlistitem`) or removing (`wishlistitems`) a product; null for a
+ * reply that says neither.
+ */
+export function readWishlistReply(data: unknown): WishlistReply | null {
+  if (!isRecord(data)) return null;
+  const added = data.wishlistitem;
+  if (isRecord(added)) {
+    if (!Utility.TRUE(added.wishlist_item_id)) {
+      // Without the item there is nothing to delete later: taken as a failed request.
+      throw new Error('The wishlist reply names no item');
+    }
+    return { into: true, itemId: added.wishlist_item_id as EntityId };
+  }
+  return 'wishlistitems' in data ? { into: false } : null;
+}
+
+/** The change lists a connected list card reads, and its way to store them. */
+export interface WishlistListProps {
+  wishlist_temp_add?: unknown;
+  wishlist_temp_remove?: unknown;
+  storeData: StoreData;
+}
+
+/** Stores both change lists after the product went into or out of the wishlist. */
+export function storeWishlistChange(
+  props: WishlistListProps,
+  change: WishlistTempEntry,
+  into: boolean,
+): void {
+  const changes = changeWishlistLists(
+    props.wishlist_temp_add,
+    props.wishlist_temp_remove,
+    change,
+    into,
+  );
+  props.storeData(StateKeys.wishlist_temp_add, changes.added);
+  props.storeData(StateKeys.wishlist_temp_remove, changes.removed);
 }

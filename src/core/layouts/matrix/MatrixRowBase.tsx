@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { MatrixItem } from '../../framework/HomeTypes';
-import { MatrixTileBase } from './MatrixTileBase';
+import { MatrixTileBase, type MatrixTileBaseProps } from './MatrixTileBase';
 
 // Rows start from the window as it was when rows were first loaded, until their list is laid out.
 const FIRST_WINDOW = Dimensions.get('window');
@@ -85,15 +85,13 @@ export class MatrixRowBase<
     return this.sorted.items;
   }
 
+  /** What every tile of the row is given: the row's width and the item's place in the row. */
+  tileProps(item: MatrixItem, index: number): MatrixTileBaseProps {
+    return { width: this.state.layout.width, item, index, listSize: this.rowItems().length };
+  }
+
   renderRowItem(item: MatrixItem, index: number): React.ReactElement {
-    return (
-      <MatrixTileBase
-        width={this.state.layout.width}
-        item={item}
-        index={index}
-        listSize={this.rowItems().length}
-      />
-    );
+    return <MatrixTileBase {...this.tileProps(item, index)} />;
   }
 
   private renderCell = ({ item, index }: ListRenderItemInfo<MatrixItem>): React.ReactElement =>

@@ -44,11 +44,17 @@ function amount(value: unknown): number {
   return NaN;
 }
 
-/** The product's first picture, or the app's logo when it has none that can be shown. */
-export function productImageSource(product: ListProduct): ImageSourcePropType {
+/** The address of the product's first picture; null when it has none that can be shown. */
+export function firstImageUrl(product: ListProduct): string | null {
   const first: unknown = Array.isArray(product.images) ? product.images[0] : undefined;
   const url = isRecord(first) ? first.url : undefined;
-  return typeof url === 'string' && url.trim() !== '' ? { uri: url } : LOGO_PICTURE;
+  return typeof url === 'string' && url.trim() !== '' ? url : null;
+}
+
+/** The product's first picture, or the app's logo when it has none that can be shown. */
+export function productImageSource(product: ListProduct): ImageSourcePropType {
+  const url = firstImageUrl(product);
+  return url === null ? LOGO_PICTURE : { uri: url };
 }
 
 export function isOutOfStock(product: ListProduct): boolean {

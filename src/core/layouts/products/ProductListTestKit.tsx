@@ -15,10 +15,12 @@ import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { resetAlerts } from '../../../platform/alert.fake';
+import { AppConfig } from '../../framework/AppConfig';
 import { AppEvents } from '../../framework/AppEvents';
 import { AppStorage } from '../../framework/AppStorage';
 import { AppToast } from '../../framework/AppToast';
 import type { StoreViewConfig } from '../../framework/ConfigTypes';
+import type { ProductLabelProps } from '../../framework/EventTypes';
 import { FakeFetch } from '../../framework/FakeFetch';
 import { type AppNavigation, NavigationManager } from '../../framework/NavigationManager';
 import type {
@@ -29,6 +31,7 @@ import type {
   SortOption,
 } from '../../framework/ProductListTypes';
 import { type AppStore, createAppStore } from '../../framework/RootReducer';
+import type { WishlistTempEntry } from '../../framework/StateKeys';
 import { StorageKeys } from '../../framework/StorageKeys';
 import { Utility } from '../../framework/Utility';
 import type { RouteName } from '../../framework/RouteNames';
@@ -133,6 +136,9 @@ export function linenShirt(fields: Partial<ListProduct> = {}): ListProduct {
     ...fields,
   };
 }
+
+/** A signed-in customer, for what guests may not do. */
+export const CUSTOMER = { entity_id: '3', email: 'jane@example.com', firstname: 'Jane' };
 
 /** `count` salable simple products "Product 1", "Product 2"… numbered from `from`. */
 export function numberedProducts(
@@ -253,6 +259,84 @@ export function topRoute(): StackRoute {
   return { name: route.name, params: route.params as Record<string, unknown> | undefined };
 }
 
+/** A new fake server in place of fetch, with no alerts shown yet and request warnings silenced. */
+export function startFakeServer(): FakeFetch {
+  resetAlerts();
+  const fetcher = new FakeFetch();
+  fetcher.install();
+  // Failed requests log their kind; the request layer's own tests read those lines.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  return fetcher;
+}
+
+const STORE_BASE = AppConfig.merchant_url.endsWith('/')
+  ? AppConfig.merchant_url
+  : `${AppConfig.merchant_url}/`;
+
+export interface ReadRequest {
+  /** The address after the store's base address, still encoded. */
+  path: string;
+  /** The query's pairs, decoded, in order. */
+  params: string[];
+}
+
+/** A request the fake server received, by its index. */
+export function readRequest(fetcher: FakeFetch, index: number): ReadRequest {
+  const sent = fetcher.sent[index];
+  if (!sent) throw new Error(`No request ${index}; ${fetcher.sent.length} were sent`);
+  const [address, query = ''] = sent.url.split('?');
+  return {
+    path: address.slice(STORE_BASE.length),
+    params: query === '' ? [] : query.split('&').map(decodeURIComponent),
+  };
+}
+
+/** Every request the fake server received. */
+export function readRequests(fetcher: FakeFetch): ReadRequest[] {
+  return fetcher.sent.map((_, index) => readRequest(fetcher, index));
+}
+
+interface HeldReply {
+  url: string;
+  answer: (record: unknown, status?: number) => void;
+}
+
+/** Holds every reply until the test gives it; `release` answers whatever is left. */
+export class HeldReplies {
+  readonly held: HeldReply[] = [];
+
+  get count(): number {
+    return this.held.length;
+  }
+
+  install(): this {
+    jest.spyOn(globalThis, 'fetch').mockImplementation(
+      (input) =>
+        new Promise<Response>((resolve) => {
+          this.held.push({
+            url: String(input),
+            answer: (record, status = 200) =>
+              resolve({ status, text: () => Promise.resolve(JSON.stringify(record)) } as Response),
+          });
+        }),
+    );
+    return this;
+  }
+
+  /** Gives request `index` its reply (status 200 unless told otherwise) and lets it be handled. */
+  async answer(index: number, record: unknown, status?: number): Promise<void> {
+    const entry = this.held[index];
+    if (!entry) throw new Error(`No request ${index} is held`);
+    await act(async () => entry.answer(record, status));
+    await settle(20);
+  }
+
+  /** Answers every held request, so that none outlives its test. */
+  release(): void {
+    for (const entry of this.held) entry.answer({});
+  }
+}
+
 export interface ListItemSetup {
   storeview?: StoreViewConfig;
   customer?: Record<string, unknown> | null;
@@ -295,6 +379,48 @@ export async function renderListItem(
   // The stack finishes laying out its first page.
   await settle(100);
   return store;
+}
+
+/** The wishlist changes made during the run so far, as store actions for `renderListItem`. */
+export function wishlistActions(
+  added?: WishlistTempEntry[],
+  removed?: WishlistTempEntry[],
+): { type: string; data: unknown }[] {
+  const actions = [];
+  if (added) actions.push({ type: 'wishlist_temp_add', data: added });
+  if (removed) actions.push({ type: 'wishlist_temp_remove', data: removed });
+  return actions;
+}
+
+/** The colour of the list item's wishlist heart. */
+export function heartColour(): unknown {
+  return within(screen.getByTestId('wishlist-heart')).UNSAFE_getByType(Ionicons).props.color;
+}
+
+/**
+ * For the tests of a block: two `add_labels` entries, an active one that draws "label" and one
+ * whose `active` is `hiddenActive` that draws "hidden label". Gives what the active entry was
+ * drawn with, newest last, emptied before each test.
+ */
+export function recordLabelOverlays(hiddenActive: boolean | number): ProductLabelProps[] {
+  const drawn: ProductLabelProps[] = [];
+  function Label(props: ProductLabelProps) {
+    drawn.push(props);
+    return <Text>label</Text>;
+  }
+  function Hidden() {
+    return <Text>hidden label</Text>;
+  }
+  beforeEach(() => {
+    drawn.length = 0;
+    AppEvents.events = {
+      add_labels: [
+        { active: true, content: Label },
+        { active: hiddenActive, content: Hidden },
+      ],
+    };
+  });
+  return drawn;
 }
 
 export interface ProductItemSetup extends ListItemSetup {

@@ -1,13 +1,19 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { resetAlerts, shownAlerts } from '../../../platform/alert.fake';
+import { shownAlerts } from '../../../platform/alert.fake';
 import { ApiPaths } from '../../framework/ApiPaths';
 import { Device } from '../../framework/Device';
-import { FakeFetch } from '../../framework/FakeFetch';
+import type { FakeFetch } from '../../framework/FakeFetch';
 import { type AppStore, createAppStore } from '../../framework/RootReducer';
 import { Utility } from '../../framework/Utility';
-import { settle, stackRoutes, topRoute, until } from '../../layouts/products/ProductListTestKit';
+import {
+  settle,
+  stackRoutes,
+  startFakeServer,
+  topRoute,
+  until,
+} from '../../layouts/products/ProductListTestKit';
 import {
   categoriesReply,
   goBack,
@@ -34,11 +40,7 @@ beforeAll(installCategoryLayouts);
 afterAll(removeCategoryLayouts);
 
 beforeEach(() => {
-  resetAlerts();
-  network = new FakeFetch();
-  network.install();
-  // Failed requests log their kind; the request layer's own tests read those lines.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  network = startFakeServer();
 });
 
 afterEach(() => {

@@ -8,7 +8,7 @@ import type { LayoutListEntry } from '../../framework/LayoutTypes';
 import { PageBase, type PageBaseProps, type PageBaseState } from '../../framework/PageBase';
 import { isRecord } from '../../framework/Records';
 import type { RequestOwner } from '../../framework/RequestOwner';
-import type { EntityId, RouteParams } from '../../framework/RouteNames';
+import { type EntityId, routeParamsOf } from '../../framework/RouteNames';
 import {
   ActionTypes,
   type AppState,
@@ -30,17 +30,10 @@ export const TOP_LEVEL_ID = -1;
 /** At most this many subcategories are asked for; there is no paging. */
 const CATEGORY_LIMIT = 100;
 
-type CategoryParams = NonNullable<RouteParams['Category']>;
-
 export interface CategoryPageProps extends PageBaseProps {
   category_data: ReplyMap;
   showLoading: LoadingState;
   storeData: StoreData;
-}
-
-function routeParams(props: CategoryPageProps): Partial<CategoryParams> {
-  const params: unknown = props.route?.params;
-  return isRecord(params) ? (params as Partial<CategoryParams>) : {};
 }
 
 /** The category a page shows: the top level for an absent, null, 0 or empty id. */
@@ -69,7 +62,7 @@ export class CategoryPageBase
 
   constructor(props: CategoryPageProps) {
     super(props);
-    const params = routeParams(props);
+    const params = routeParamsOf<'Category'>(props.route);
     this.cateId = categoryIdFrom(params.categoryId);
     const name: unknown = params.categoryName;
     this.cateName = typeof name === 'string' && name !== '' ? name : Utility.__('All categories');
@@ -102,7 +95,7 @@ export class CategoryPageBase
 
   /** The `categoryId` parameter as the page received it. */
   routeCategoryId(): EntityId | undefined {
-    const id: unknown = routeParams(this.props).categoryId;
+    const id: unknown = routeParamsOf<'Category'>(this.props.route).categoryId;
     return typeof id === 'string' || typeof id === 'number' ? id : undefined;
   }
 

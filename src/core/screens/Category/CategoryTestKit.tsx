@@ -9,22 +9,28 @@ import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { CustomizeCatalogLayout } from '../../../customize/layouts/category/CustomizeCatalogLayout';
-import { AppConfig } from '../../framework/AppConfig';
 import { AppEvents } from '../../framework/AppEvents';
 import type { CategoriesReply, SubcategoryRecord } from '../../framework/CategoryTypes';
 import type { StoreViewConfig } from '../../framework/ConfigTypes';
-import type { FakeFetch } from '../../framework/FakeFetch';
 import type { HeaderApp } from '../../framework/HeaderApp';
 import { LayoutRegistry } from '../../framework/LayoutRegistry';
 import { type AppNavigation, NavigationManager } from '../../framework/NavigationManager';
-import type { ListProduct, ProductListRecord } from '../../framework/ProductListTypes';
+import type { ProductListRecord } from '../../framework/ProductListTypes';
 import type { AppStore } from '../../framework/RootReducer';
 import type { RouteName } from '../../framework/RouteNames';
 import { Utility } from '../../framework/Utility';
-import { navigationRef, settle } from '../../layouts/products/ProductListTestKit';
+import { navigationRef, numberedProducts, settle } from '../../layouts/products/ProductListTestKit';
 import ConnectedChildCategory from '../ChildCategory/ChildCategory';
 import ConnectedProducts, { type Products } from '../Products/Products';
 import ConnectedCategory from './Category';
+
+// The request readers and held replies serve the category tests as well.
+export {
+  HeldReplies,
+  type ReadRequest,
+  readRequest,
+  readRequests,
+} from '../../layouts/products/ProductListTestKit';
 
 /** The store view with the link to all products of a category switched on or off. */
 export function storeView(showLinkAllProduct?: string | number): StoreViewConfig {
@@ -61,12 +67,7 @@ export function categoriesReply(categories: SubcategoryRecord[]): CategoriesRepl
 
 /** A first page of `count` products "Product <n>" of `total`. */
 export function productPage(count: number, total = count, from = 1): ProductListRecord {
-  const products: ListProduct[] = Array.from({ length: count }, (_, i) => ({
-    entity_id: String(from + i),
-    name: `Product ${from + i}`,
-    type_id: 'simple',
-    is_salable: '1',
-  }));
+  const products = numberedProducts(count, from);
   return { products, total, all_ids: products.map((p) => p.entity_id) };
 }
 
@@ -142,29 +143,44 @@ const Stack = createStackNavigator();
 // The stack hands its props to class pages; its own types do not know them.
 const asScreen = (page: unknown) => page as React.ComponentType<object>;
 
-/**
- * A real stack at a start page whose buttons "open <n>" open the given pages; the category,
- * child-category and products pages are the real ones.
- */
-export async function renderCategoryStack(store: AppStore, openings: Opening[]): Promise<void> {
+/** A real stack under the store: a "Start" page that draws what `start` gives, then `pages`. */
+async function renderStack(
+  store: AppStore,
+  start: (navigation: AppNavigation) => React.ReactElement,
+  pages: Partial<Record<RouteName, unknown>>,
+): Promise<void> {
   NavigationManager.navigation = null;
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Start">
-            {({ navigation }: { navigation: AppNavigation }) => (
-              <StartPage navigation={navigation} openings={openings} />
-            )}
+            {({ navigation }: { navigation: AppNavigation }) => start(navigation)}
           </Stack.Screen>
-          <Stack.Screen name="Category" component={asScreen(ConnectedCategory)} />
-          <Stack.Screen name="ChildCategory" component={asScreen(ConnectedChildCategory)} />
-          <Stack.Screen name="Products" component={asScreen(ConnectedProducts)} />
+          {Object.entries(pages).map(([name, page]) => (
+            <Stack.Screen key={name} name={name} component={asScreen(page)} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
   );
   await settle(50);
+}
+
+/**
+ * A real stack at a start page whose buttons "open <n>" open the given pages; the category,
+ * child-category and products pages are the real ones.
+ */
+export function renderCategoryStack(store: AppStore, openings: Opening[]): Promise<void> {
+  return renderStack(
+    store,
+    (navigation) => <StartPage navigation={navigation} openings={openings} />,
+    {
+      Category: ConnectedCategory,
+      ChildCategory: ConnectedChildCategory,
+      Products: ConnectedProducts,
+    },
+  );
 }
 
 function StandInPage({ route }: { route: RouteProp<ParamListBase> }) {
@@ -175,26 +191,15 @@ function StandInPage({ route }: { route: RouteProp<ParamListBase> }) {
  * A real stack whose first page draws what `draw` gives, with stand-ins for the pages a part
  * opens, all under the store.
  */
-export async function renderPart(
+export function renderPart(
   store: AppStore,
   draw: (navigation: AppNavigation) => React.ReactElement,
 ): Promise<void> {
-  NavigationManager.navigation = null;
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Start">
-            {({ navigation }: { navigation: AppNavigation }) => draw(navigation)}
-          </Stack.Screen>
-          <Stack.Screen name="ChildCategory" component={asScreen(StandInPage)} />
-          <Stack.Screen name="Products" component={asScreen(StandInPage)} />
-          <Stack.Screen name="ProductDetail" component={asScreen(StandInPage)} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await settle(50);
+  return renderStack(store, draw, {
+    ChildCategory: StandInPage,
+    Products: StandInPage,
+    ProductDetail: StandInPage,
+  });
 }
 
 /** Presses "open <n>" on the start page and lets the page open. */
@@ -207,33 +212,6 @@ export async function openFromStart(index = 0): Promise<void> {
 export async function goBack(): Promise<void> {
   act(() => navigationRef.goBack());
   await settle();
-}
-
-const STORE_BASE = AppConfig.merchant_url.endsWith('/')
-  ? AppConfig.merchant_url
-  : `${AppConfig.merchant_url}/`;
-
-export interface ReadRequest {
-  /** The address after the store's base address, still encoded. */
-  path: string;
-  /** The query's pairs, decoded, in order. */
-  params: string[];
-}
-
-/** A request the fake server received, by its index. */
-export function readRequest(fetcher: FakeFetch, index: number): ReadRequest {
-  const sent = fetcher.sent[index];
-  if (!sent) throw new Error(`No request ${index}; ${fetcher.sent.length} were sent`);
-  const [address, query = ''] = sent.url.split('?');
-  return {
-    path: address.slice(STORE_BASE.length),
-    params: query === '' ? [] : query.split('&').map(decodeURIComponent),
-  };
-}
-
-/** Every request the fake server received. */
-export function readRequests(fetcher: FakeFetch): ReadRequest[] {
-  return fetcher.sent.map((_, index) => readRequest(fetcher, index));
 }
 
 /** Every value the global loading state took while `run` ran, in order. */
@@ -251,41 +229,4 @@ export async function loadingTypesDuring(store: AppStore, run: () => Promise<voi
     unsubscribe();
   }
   return seen;
-}
-
-/** Holds every reply until the test gives it; `release` answers whatever is left. */
-export class HeldReplies {
-  private readonly held: ((record: unknown) => void)[] = [];
-
-  get count(): number {
-    return this.held.length;
-  }
-
-  install(): this {
-    jest.spyOn(globalThis, 'fetch').mockImplementation(
-      () =>
-        new Promise<Response>((resolve) => {
-          this.held.push((record) =>
-            resolve({
-              status: 200,
-              text: () => Promise.resolve(JSON.stringify(record)),
-            } as Response),
-          );
-        }),
-    );
-    return this;
-  }
-
-  /** Gives the reply to request `index` and lets it be handled. */
-  async answer(index: number, record: unknown): Promise<void> {
-    const reply = this.held[index];
-    if (!reply) throw new Error(`No request ${index} is held`);
-    await act(async () => reply(record));
-    await settle(20);
-  }
-
-  /** Answers every held request, so that none outlives its test. */
-  release(): void {
-    for (const reply of this.held) reply({});
-  }
 }

@@ -6,11 +6,10 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { connect, Provider } from 'react-redux';
 
-import { shownAlerts, resetAlerts } from '../../../platform/alert.fake';
+import { shownAlerts } from '../../../platform/alert.fake';
 import { ApiPaths } from '../../framework/ApiPaths';
-import { AppConfig } from '../../framework/AppConfig';
 import { Device } from '../../framework/Device';
-import { FakeFetch } from '../../framework/FakeFetch';
+import type { FakeFetch } from '../../framework/FakeFetch';
 import type { HeaderApp } from '../../framework/HeaderApp';
 import { LayoutRegistry } from '../../framework/LayoutRegistry';
 import type { CoreLayoutTable } from '../../framework/LayoutTypes';
@@ -26,6 +25,12 @@ import { type AppStore, createAppStore } from '../../framework/RootReducer';
 import type { RouteParams } from '../../framework/RouteNames';
 import type { AppState } from '../../framework/StateKeys';
 import { Utility } from '../../framework/Utility';
+import {
+  HeldReplies,
+  type ReadRequest,
+  readRequest,
+  startFakeServer,
+} from '../../layouts/products/ProductListTestKit';
 import ConnectedProducts, { Products } from './Products';
 
 // The page under test, as the test layout part last saw it.
@@ -181,22 +186,12 @@ function shownNames(): string[] {
 
 let network: FakeFetch;
 
-const STORE_BASE = AppConfig.merchant_url.endsWith('/')
-  ? AppConfig.merchant_url
-  : `${AppConfig.merchant_url}/`;
-
 /** A sent request's path (after the store address) and its parameters, decoded, in order. */
-function request(index: number): { path: string; params: string[] } {
-  const sent = network.sent[index];
-  if (!sent) throw new Error(`No request ${index}; ${network.sent.length} were sent`);
-  const [address, query = ''] = sent.url.split('?');
-  return {
-    path: address.slice(STORE_BASE.length),
-    params: query === '' ? [] : query.split('&').map(decodeURIComponent),
-  };
+function request(index: number): ReadRequest {
+  return readRequest(network, index);
 }
 
-function lastRequest(): { path: string; params: string[] } {
+function lastRequest(): ReadRequest {
   return request(network.sent.length - 1);
 }
 
@@ -209,41 +204,12 @@ async function settle(): Promise<void> {
   await wait(0);
 }
 
-/** Holds every reply until the test gives it. */
-class HeldReplies {
-  readonly held: { url: string; answer: (record: unknown, status?: number) => void }[] = [];
-
-  install(): void {
-    jest.spyOn(globalThis, 'fetch').mockImplementation(
-      (input) =>
-        new Promise<Response>((resolve) => {
-          this.held.push({
-            url: String(input),
-            answer: (record, status = 200) =>
-              resolve({ status, text: () => Promise.resolve(JSON.stringify(record)) } as Response),
-          });
-        }),
-    );
-  }
-
-  async answer(index: number, record: unknown, status?: number): Promise<void> {
-    this.held[index].answer(record, status);
-    await settle();
-  }
-
-  /** Answers whatever is still held, so that no request outlives its test. */
-  release(): void {
-    for (const entry of this.held) entry.answer({});
-  }
-}
-
 let replies: HeldReplies | null = null;
 
 /** Holds the replies of this test instead of answering them at once. */
 function holdReplies(): HeldReplies {
   network.uninstall();
-  replies = new HeldReplies();
-  replies.install();
+  replies = new HeldReplies().install();
   return replies;
 }
 
@@ -317,12 +283,8 @@ afterAll(() => {
 beforeEach(() => {
   page = null;
   scrollY = 0;
-  resetAlerts();
   Utility.setMerchantConfig(null);
-  network = new FakeFetch();
-  network.install();
-  // Failed requests log their kind; the request layer's own tests read those lines.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  network = startFakeServer();
 });
 
 afterEach(() => {

@@ -15,7 +15,7 @@ import { PageBase, type PageBaseProps, type PageBaseState } from '../../framewor
 import type { FilterMap, ProductListRecord, SortOrder } from '../../framework/ProductListTypes';
 import { isRecord } from '../../framework/Records';
 import type { RequestOwner } from '../../framework/RequestOwner';
-import { type EntityId, type RouteParams, RouteNames } from '../../framework/RouteNames';
+import { type EntityId, RouteNames, routeParamsOf } from '../../framework/RouteNames';
 import { ActionTypes, type AppState, type ReduxData, StateKeys } from '../../framework/StateKeys';
 import { type StoreData, mapStoreData } from '../../framework/StoreDispatch';
 import { ThemeVariables } from '../../framework/ThemeVariables';
@@ -36,8 +36,6 @@ export const PRODUCTS_LAYOUT = 'products_layout';
 /** The id the page uses for "no category" and "no home list". */
 const NO_ID = -1;
 
-type ProductsParams = NonNullable<RouteParams['Products']>;
-
 /** Request parameters, in the order they are sent. */
 export type ListParams = Record<string, unknown>;
 
@@ -52,11 +50,6 @@ export interface ProductsState extends PageBaseState {
   loadMore: boolean;
   showList: boolean;
   showBottom: boolean;
-}
-
-function routeParams(props: ProductsProps): Partial<ProductsParams> {
-  const params: unknown = props.route?.params;
-  return isRecord(params) ? (params as Partial<ProductsParams>) : {};
 }
 
 /** A route id; a falsy value, or one that is no id at all, counts as none. */
@@ -101,7 +94,7 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
 
   constructor(props: ProductsProps) {
     super(props);
-    const params = routeParams(props);
+    const params = routeParamsOf<'Products'>(props.route);
     const query: unknown = params.query;
     this.query = typeof query === 'string' && query !== '' ? query : null;
     this.mode = typeof params.mode === 'string' ? params.mode : null;
@@ -136,7 +129,7 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
 
   /** Takes the cached list when there is one; search results are never taken from the cache. */
   checkExistData(): boolean {
-    const params = routeParams(this.props);
+    const params = routeParamsOf<'Products'>(this.props.route);
     this.spotId = routeId(params.spotId);
     this.cateId = routeId(params.categoryId);
     if (this.query !== null) return false;

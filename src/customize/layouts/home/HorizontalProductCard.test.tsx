@@ -1,23 +1,24 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { shownAlerts } from '../../../platform/alert.fake';
-import { AppEvents } from '../../../core/framework/AppEvents';
-import type { ProductLabelProps } from '../../../core/framework/EventTypes';
 import type { AppNavigation } from '../../../core/framework/NavigationManager';
 import type { ListProduct } from '../../../core/framework/ProductListTypes';
 import type { AppStore } from '../../../core/framework/RootReducer';
 import type { AppState, WishlistTempEntry } from '../../../core/framework/StateKeys';
 import {
+  CUSTOMER,
+  heartColour,
   linenShirt,
+  recordLabelOverlays,
   renderListItem,
   settle,
   setUpListItemTests,
   topRoute,
   until,
+  wishlistActions,
 } from '../../../core/layouts/products/ProductListTestKit';
 import { PriceView } from '../../PriceView';
 import ConnectedHorizontalProductCard, {
@@ -25,7 +26,6 @@ import ConnectedHorizontalProductCard, {
 } from './HorizontalProductCard';
 import ConnectedProductStripCard from './ProductStripCard';
 
-const CUSTOMER = { entity_id: '3', email: 'jane@example.com', firstname: 'Jane' };
 const RED = '#D9433D';
 const GREY = '#E0E0E0';
 
@@ -66,21 +66,14 @@ function renderCard(
   item: ListProduct,
   { customer = null, added, removed }: CardOptions = {},
 ): Promise<AppStore> {
-  const actions = [];
-  if (added) actions.push({ type: 'wishlist_temp_add', data: added });
-  if (removed) actions.push({ type: 'wishlist_temp_remove', data: removed });
   return renderListItem(
     (navigation: AppNavigation) => (
       <CardGate>
         <Card item={item} navigation={navigation} />
       </CardGate>
     ),
-    { customer, actions },
+    { customer, actions: wishlistActions(added, removed) },
   );
-}
-
-function heartColour(): unknown {
-  return within(screen.getByTestId('wishlist-heart')).UNSAFE_getByType(Ionicons).props.color;
 }
 
 function redux(store: AppStore) {
@@ -305,24 +298,7 @@ describe.each(cards)('the $name', ({ Card, prefix }) => {
     });
 
     describe('label overlays', () => {
-      const drawn: ProductLabelProps[] = [];
-      function Label(props: ProductLabelProps) {
-        drawn.push(props);
-        return <Text>label</Text>;
-      }
-      function Hidden() {
-        return <Text>hidden label</Text>;
-      }
-
-      beforeEach(() => {
-        drawn.length = 0;
-        AppEvents.events = {
-          add_labels: [
-            { active: true, content: Label },
-            { active: 1, content: Hidden },
-          ],
-        };
-      });
+      const drawn = recordLabelOverlays(1);
 
       test.each`
         case                        | prices                                  | hasSpecial

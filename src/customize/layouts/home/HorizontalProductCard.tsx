@@ -3,7 +3,6 @@ import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
 import { AppEvents } from '../../../core/framework/AppEvents';
-import { AppIcon } from '../../../core/framework/AppIcon';
 import { AppTouchable } from '../../../core/framework/AppTouchable';
 import { legacyConnection } from '../../../core/framework/LegacyConnection';
 import { type AppNavigation, NavigationManager } from '../../../core/framework/NavigationManager';
@@ -25,17 +24,20 @@ import { mapStoreData, type StoreDataProps } from '../../../core/framework/Store
 import { ThemeVariables } from '../../../core/framework/ThemeVariables';
 import { Utility } from '../../../core/framework/Utility';
 import {
-  changeWishlistLists,
   type HeartState,
+  readWishlistReply,
+  storeWishlistChange,
   wishlistHeart,
 } from '../../../core/framework/WishlistChanges';
 import {
+  firstImageUrl,
   hasSpecialPrice,
   isOutOfStock,
   openProductPage,
 } from '../../../core/layouts/products/CoreProductCard';
 import { PriceView } from '../../PriceView';
 import { ListOutOfStockLabel } from '../products/ListOutOfStockLabel';
+import { WishlistHeart } from '../products/WishlistHeart';
 
 /** A product record the cards can draw: a record with an id. */
 export function isProductRecord(value: unknown): value is ListProduct {
@@ -46,18 +48,14 @@ export function isProductRecord(value: unknown): value is ListProduct {
   );
 }
 
+// The strip card draws its picture from the same address.
+export { firstImageUrl };
+
 /** The blank entry that a row of one product draws after it. */
 export const PLACEHOLDER_ENTRY: ListProduct = { entity_id: '', empty: true };
 
 function isPlaceholder(item: unknown): boolean {
   return isRecord(item) && item.empty === true;
-}
-
-/** The address of the product's first picture; null when it has none that can be shown. */
-export function firstImageUrl(product: ListProduct): string | null {
-  const first: unknown = Array.isArray(product.images) ? product.images[0] : undefined;
-  const url = isRecord(first) ? first.url : undefined;
-  return typeof url === 'string' && url.trim() !== '' ? url : null;
 }
 
 function productName(product: ListProduct): string {
@@ -207,14 +205,13 @@ export class HorizontalProductCard<
 
   renderHeart(heart: HeartState): React.ReactNode {
     return (
-      <AppTouchable
-        testID="wishlist-heart"
-        accessibilityState={{ selected: heart.inWishlist }}
-        style={styles.heart}
+      <WishlistHeart
+        inWishlist={heart.inWishlist}
         onPress={this.wishlistButtonAction}
-      >
-        <AppIcon name="heart" size={25} color={heart.inWishlist ? '#D9433D' : '#E0E0E0'} />
-      </AppTouchable>
+        size={25}
+        color="#D9433D"
+        inset={10}
+      />
     );
   }
 
@@ -250,33 +247,21 @@ export class HorizontalProductCard<
 
   setData(data: unknown): void {
     if (!this.isRequestWishlist) return;
-    const added = isRecord(data) && isRecord(data.wishlistitem) ? data.wishlistitem : null;
-    if (added && !Utility.TRUE(added.wishlist_item_id)) {
-      // Without the item there is nothing to delete later: taken as a failed request.
-      throw new Error('The wishlist reply names no item');
-    }
+    const reply = readWishlistReply(data);
     this.isRequestWishlist = false;
-    const { storeData, item, wishlist_temp_add, wishlist_temp_remove } = this.props;
-    storeData(StateKeys.showLoading, { type: 'none' });
-    let into: boolean | null = null;
-    if (added) {
-      this.addedToWishlist = true;
-      this.wishlistItemId = added.wishlist_item_id as EntityId;
-      into = true;
-    } else if (isRecord(data) && 'wishlistitems' in data) {
-      this.didRemoveProductFromWishlist = true;
-      this.addedToWishlist = false;
-      into = false;
-    }
-    if (into !== null) {
-      const changes = changeWishlistLists(
-        wishlist_temp_add,
-        wishlist_temp_remove,
-        { entity_id: item.entity_id, wishlist_item_id: this.wishlistItemId },
-        into,
-      );
-      storeData(StateKeys.wishlist_temp_add, changes.added);
-      storeData(StateKeys.wishlist_temp_remove, changes.removed);
+    this.props.storeData(StateKeys.showLoading, { type: 'none' });
+    if (reply) {
+      if (reply.into) {
+        this.wishlistItemId = reply.itemId;
+      } else {
+        this.didRemoveProductFromWishlist = true;
+      }
+      this.addedToWishlist = reply.into;
+      const change = {
+        entity_id: this.props.item.entity_id,
+        wishlist_item_id: this.wishlistItemId,
+      };
+      storeWishlistChange(this.props, change, reply.into);
     }
     if (this.mounted) this.forceUpdate();
   }
@@ -326,7 +311,6 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: '100%' },
   content: { alignItems: 'center', marginTop: 5 },
   name: { color: '#828282', marginBottom: 5 },
-  heart: { position: 'absolute', top: 10, right: 10, zIndex: 1 },
 });
 
 export function mapCardState(state: AppState): CardStateProps {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { MatrixItem } from '../../../core/framework/HomeTypes';
 import { scale } from '../../../core/framework/Scale';
@@ -19,23 +19,12 @@ export class MatrixRow extends MatrixRowBase {
   }
 
   listStyle(): StyleProp<ViewStyle> {
-    return [styles.list, { marginLeft: scale(5), marginRight: scale(5) }];
+    return [super.listStyle(), { marginLeft: scale(5), marginRight: scale(5) }];
   }
 
   renderRowItem(item: MatrixItem, index: number): React.ReactElement {
-    return (
-      <ConnectedMatrixTile
-        width={this.state.layout.width}
-        item={item}
-        index={index}
-        listSize={this.rowItems().length}
-      />
-    );
+    return <ConnectedMatrixTile {...this.tileProps(item, index)} />;
   }
 }
-
-const styles = StyleSheet.create({
-  list: { marginTop: 5 },
-});
 
 export default MatrixRow;

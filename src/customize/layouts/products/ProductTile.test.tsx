@@ -1,13 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, Platform, StyleSheet, Text } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 
 import { shownAlerts } from '../../../platform/alert.fake';
-import { AppEvents } from '../../../core/framework/AppEvents';
 import { AppStorage } from '../../../core/framework/AppStorage';
 import type { StoreViewBase } from '../../../core/framework/ConfigTypes';
 import { Device } from '../../../core/framework/Device';
-import type { ProductLabelProps } from '../../../core/framework/EventTypes';
 import { FakeFetch } from '../../../core/framework/FakeFetch';
 import type { ListProduct } from '../../../core/framework/ProductListTypes';
 import type { AppStore } from '../../../core/framework/RootReducer';
@@ -21,16 +19,18 @@ import ConnectedCoreProductCard, {
 import { PriceView } from '../../PriceView';
 import ConnectedProductTile from './ProductTile';
 import {
+  CUSTOMER,
+  heartColour,
   linenShirt,
   type ProductItemSetup,
+  recordLabelOverlays,
   renderProductItem,
   settle,
   setUpListItemTests,
   topRoute,
   until,
+  wishlistActions,
 } from '../../../core/layouts/products/ProductListTestKit';
-
-const CUSTOMER = { entity_id: '3', email: 'jane@example.com', firstname: 'Jane' };
 
 function product(fields: Partial<ListProduct> = {}): ListProduct {
   return linenShirt({
@@ -48,14 +48,11 @@ interface TileOptions extends ProductItemSetup {
 
 function renderTile(item: ListProduct, options: TileOptions = {}): Promise<AppStore> {
   const { base = {}, added, removed, ...setup } = options;
-  const actions = [];
-  if (added) actions.push({ type: 'wishlist_temp_add', data: added });
-  if (removed) actions.push({ type: 'wishlist_temp_remove', data: removed });
-  return renderProductItem(ConnectedProductTile, item, { ...setup, storeview: { base }, actions });
-}
-
-function heartColour(): unknown {
-  return within(screen.getByTestId('wishlist-heart')).UNSAFE_getByType(Ionicons).props.color;
+  return renderProductItem(ConnectedProductTile, item, {
+    ...setup,
+    storeview: { base },
+    actions: wishlistActions(added, removed),
+  });
 }
 
 function redux(store: AppStore) {
@@ -413,24 +410,7 @@ describe('drawing the tile', () => {
   );
 
   describe('label overlays', () => {
-    const drawn: ProductLabelProps[] = [];
-    function Label(props: ProductLabelProps) {
-      drawn.push(props);
-      return <Text>label</Text>;
-    }
-    function Hidden() {
-      return <Text>hidden label</Text>;
-    }
-
-    beforeEach(() => {
-      drawn.length = 0;
-      AppEvents.events = {
-        add_labels: [
-          { active: true, content: Label },
-          { active: false, content: Hidden },
-        ],
-      };
-    });
+    const drawn = recordLabelOverlays(false);
 
     test.each`
       showList | hasSpecial | type   | prices

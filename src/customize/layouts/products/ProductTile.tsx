@@ -2,7 +2,6 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { AppIcon } from '../../../core/framework/AppIcon';
 import { AppTouchable } from '../../../core/framework/AppTouchable';
 import { Connection } from '../../../core/framework/Connection';
 import { Device } from '../../../core/framework/Device';
@@ -17,9 +16,9 @@ import {
   type WishlistTempEntry,
 } from '../../../core/framework/StateKeys';
 import {
-  changeWishlistLists,
   type HeartState,
-  type WishlistChanges,
+  readWishlistReply,
+  storeWishlistChange,
   wishlistHeart,
 } from '../../../core/framework/WishlistChanges';
 import { mapStoreData, type StoreDataProps } from '../../../core/framework/StoreDispatch';
@@ -37,6 +36,7 @@ import {
 } from '../../../core/layouts/products/CoreProductCard';
 import { PriceView } from '../../PriceView';
 import { ListOutOfStockLabel } from './ListOutOfStockLabel';
+import { WishlistHeart } from './WishlistHeart';
 
 export const WISHLIST_REQUEST = 'remove_product';
 
@@ -127,14 +127,13 @@ export class ProductTile extends CoreProductCard<Props> {
     const heart = this.currentHeart();
     this.wishlistItemId = heart.itemId;
     return (
-      <AppTouchable
-        testID="wishlist-heart"
-        accessibilityState={{ selected: heart.inWishlist }}
-        style={styles.heart}
+      <WishlistHeart
+        inWishlist={heart.inWishlist}
         onPress={this.wishlistButtonAction}
-      >
-        <AppIcon name="heart" size={30} color={heart.inWishlist ? 'red' : '#E0E0E0'} />
-      </AppTouchable>
+        size={30}
+        color="red"
+        inset={8}
+      />
     );
   }
 
@@ -178,34 +177,19 @@ export class ProductTile extends CoreProductCard<Props> {
   }
 
   private storeWishlistReply(data: unknown): void {
-    const { storeData, product, wishlist_temp_add, wishlist_temp_remove } = this.props;
-    const added = isRecord(data) && isRecord(data.wishlistitem) ? data.wishlistitem : null;
-    if (added && !Utility.TRUE(added.wishlist_item_id)) {
-      // Without the item there is nothing to delete later: taken as a failed request.
-      throw new Error('The wishlist reply names no item');
-    }
-    storeData(StateKeys.showLoading, { type: 'none' });
-    let changes: WishlistChanges | null = null;
-    if (added) {
-      this.wishlistItemId = added.wishlist_item_id as EntityId;
-      changes = changeWishlistLists(
-        wishlist_temp_add,
-        wishlist_temp_remove,
-        { entity_id: product.entity_id, wishlist_item_id: this.wishlistItemId },
-        true,
-      );
-    } else if (isRecord(data) && 'wishlistitems' in data) {
-      this.didRemoveProductFromWishlist = true;
-      changes = changeWishlistLists(
-        wishlist_temp_add,
-        wishlist_temp_remove,
-        { entity_id: product.entity_id, wishlist_item_id: this.wishlistItemId },
-        false,
-      );
-    }
-    if (changes) {
-      storeData(StateKeys.wishlist_temp_add, changes.added);
-      storeData(StateKeys.wishlist_temp_remove, changes.removed);
+    const reply = readWishlistReply(data);
+    this.props.storeData(StateKeys.showLoading, { type: 'none' });
+    if (reply) {
+      if (reply.into) {
+        this.wishlistItemId = reply.itemId;
+      } else {
+        this.didRemoveProductFromWishlist = true;
+      }
+      const change = {
+        entity_id: this.props.product.entity_id,
+        wishlist_item_id: this.wishlistItemId,
+      };
+      storeWishlistChange(this.props, change, reply.into);
     }
     this.forceUpdate();
   }
@@ -268,7 +252,6 @@ const styles = StyleSheet.create({
   },
   frameList: { width: '100%', aspectRatio: 1 },
   image: { width: '100%', height: '100%' },
-  heart: { position: 'absolute', top: 8, right: 8, zIndex: 1 },
   row: { flexDirection: 'row' },
   info: { flex: 2 },
   side: { flex: 1 },
