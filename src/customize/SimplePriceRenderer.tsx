@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { amount, type PriceRendererProps, textOf } from '../core/framework/PriceStyles';
+import { amount, type PriceRendererProps } from '../core/framework/PriceStyles';
+import { textOf } from '../core/framework/Records';
 import { ConnectedPriceText as PriceText } from '../core/framework/PriceText';
 import { SimplePriceRendererVariant } from '../core/framework/SimplePriceRendererVariant';
 import { Utility } from '../core/framework/Utility';

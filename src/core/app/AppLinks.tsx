@@ -8,9 +8,9 @@ import { AppConfig } from '../framework/AppConfig';
 import { AppEvents } from '../framework/AppEvents';
 import { Connection } from '../framework/Connection';
 import { type AppNavigation, NavigationManager } from '../framework/NavigationManager';
-import { isFlagOne, isRecord } from '../framework/Records';
+import { idOf, isFlagOne, isRecord, textOf } from '../framework/Records';
 import type { RequestOwner } from '../framework/RequestOwner';
-import { type EntityId, type RouteName, RouteNames } from '../framework/RouteNames';
+import { type RouteName, RouteNames } from '../framework/RouteNames';
 import { drawEntries, isExactlyTrue } from '../framework/SlotComponents';
 import { Utility } from '../framework/Utility';
 
@@ -42,19 +42,6 @@ function failureKind(error: unknown): string {
 
 function logLinkError(error: unknown): void {
   console.log(`App link error occurred: ${failureKind(error)}`);
-}
-
-/** A server id usable as a route parameter; null when there is none. */
-function entityId(value: unknown): EntityId | null {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return null;
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
 }
 
 function hideSplashLater(): void {
@@ -136,7 +123,7 @@ export class AppLinks extends React.Component<AppLinksProps> implements RequestO
   }
 
   processOpenCategory(deeplink: DeepLinkRecord): void {
-    const categoryId = entityId(deeplink.id);
+    const categoryId = idOf(deeplink.id);
     if (categoryId === null) return;
     const hasChild = isFlagOne(deeplink.has_child);
     this.openLinkedPage(hasChild ? RouteNames.Category : RouteNames.Products, {
@@ -146,7 +133,7 @@ export class AppLinks extends React.Component<AppLinksProps> implements RequestO
   }
 
   processOpenProduct(deeplink: DeepLinkRecord): void {
-    const productId = entityId(deeplink.id);
+    const productId = idOf(deeplink.id);
     if (productId === null) return;
     this.openLinkedPage(RouteNames.ProductDetail, { productId });
   }

@@ -1,17 +1,10 @@
 import type { LocalNotification, NotificationChannel } from '../../platform/push';
 import { AppConfig } from '../framework/AppConfig';
-import { isRecord } from '../framework/Records';
+import { isRecord, textOf } from '../framework/Records';
 import { Utility } from '../framework/Utility';
 
 /** A store push payload: a flat record whose values are texts (a data message may give numbers). */
 export type NotificationRecord = Record<string, unknown>;
-
-/** A payload value as text: texts and numbers; anything else is the empty text. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : '';
-}
 
 /** The value of `first` when it is present and not empty, else that of `second`. */
 export function firstOf(record: NotificationRecord, first: string, second: string): string {

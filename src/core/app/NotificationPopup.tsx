@@ -4,14 +4,14 @@ import { connect } from 'react-redux';
 
 import { AppTouchable } from '../framework/AppTouchable';
 import { NavigationManager } from '../framework/NavigationManager';
-import { isRecord } from '../framework/Records';
+import { isRecord, textOf } from '../framework/Records';
 import { scale, verticalScale } from '../framework/Scale';
 import { type AppState, type NotificationState, StateKeys } from '../framework/StateKeys';
 import { mapStoreData, type StoreDataProps } from '../framework/StoreDispatch';
 import { H3ThemeStyle } from '../framework/ThemeStyles';
 import { ThemeVariables } from '../framework/ThemeVariables';
 import { Utility } from '../framework/Utility';
-import { firstOf, type NotificationRecord, textOf } from './LocalNotifications';
+import { firstOf, type NotificationRecord } from './LocalNotifications';
 import { isOneSignalNotification, isWebAppMode, popupOpening } from './NotificationRouting';
 
 /** What the popup shows of a notification. */

@@ -1,10 +1,10 @@
 // Where a push notification leads: the page to open, or the address the web app shows instead.
 // Every field comes from a push payload, so none is trusted to be there or to be a text.
 import { AppConfig } from '../framework/AppConfig';
-import { isFlagOne, isRecord } from '../framework/Records';
+import { isFlagOne, isRecord, textOf } from '../framework/Records';
 import { type RouteName, RouteNames } from '../framework/RouteNames';
 import { Utility } from '../framework/Utility';
-import { firstOf, type NotificationRecord, textOf } from './LocalNotifications';
+import { firstOf, type NotificationRecord } from './LocalNotifications';
 
 /** A page of the app and its parameters. */
 export interface NotificationTarget {

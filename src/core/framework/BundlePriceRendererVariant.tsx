@@ -12,10 +12,9 @@ import {
   type PriceStyleTable,
   subRecord,
   taxLine,
-  textOf,
 } from './PriceStyles';
 import type { PriceRecord } from './ProductListTypes';
-import { isFlagOne } from './Records';
+import { isFlagOne, textOf } from './Records';
 import { Utility } from './Utility';
 
 /** The price of a bundle product, for the core layer's price view. All amounts are plain prices. */

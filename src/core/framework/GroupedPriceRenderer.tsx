@@ -1,7 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { heading, labelledLine, type PriceRendererProps, taxLine, textOf } from './PriceStyles';
+import { heading, labelledLine, type PriceRendererProps, taxLine } from './PriceStyles';
+import { textOf } from './Records';
 
 /** The price of a grouped product, for both price views. */
 export class GroupedPriceRenderer extends React.Component<PriceRendererProps> {

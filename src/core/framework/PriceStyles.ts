@@ -12,7 +12,7 @@ import {
 
 import { ConnectedPriceText as PriceText } from './PriceText';
 import type { PriceRecord } from './ProductListTypes';
-import { isRecord } from './Records';
+import { isRecord, textOf } from './Records';
 import { ConnectedTranslatedLabel as TranslatedLabel } from './TranslatedLabel';
 import { ThemeVariables } from './ThemeVariables';
 import { Utility } from './Utility';
@@ -78,13 +78,6 @@ export function buildPriceStyles(props: PriceStyleProps): PriceStyleTable {
 /** A flag that equals 2: the number 2 or the text "2" (`isFlagOne` reads the ones). */
 export function isFlagTwo(value: unknown): boolean {
   return value === 2 || value === '2';
-}
-
-/** A server text as drawn: numbers become texts, anything else nothing. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 export function isPresentText(value: unknown): boolean {

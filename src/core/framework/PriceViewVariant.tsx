@@ -13,9 +13,8 @@ import {
   type PriceRendererProps,
   type PriceStyleProps,
   type PriceStyleTable,
-  textOf,
 } from './PriceStyles';
-import { hasOwn, isRecord } from './Records';
+import { hasOwn, isRecord, textOf } from './Records';
 import { SimplePriceRendererVariant } from './SimplePriceRendererVariant';
 import { isExactlyTrue } from './SlotComponents';
 import { TierPriceList } from './TierPriceList';

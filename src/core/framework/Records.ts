@@ -14,3 +14,22 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function isFlagOne(value: unknown): boolean {
   return value === 1 || value === '1';
 }
+
+/** A server value as text: texts as they are, finite numbers written out, anything else empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** An id the server can be asked about: a non-empty text or a finite number. */
+export function isServerId(value: unknown): value is string | number {
+  return (
+    (typeof value === 'string' && value !== '') ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
+}
+
+/** A server id as it was sent; null when there is none. */
+export function idOf(value: unknown): string | number | null {
+  return isServerId(value) ? value : null;
+}

@@ -10,11 +10,10 @@ import {
   type PriceRendererProps,
   type PriceStyleTable,
   taxLine,
-  textOf,
 } from './PriceStyles';
 import { ConnectedPriceText as PriceText } from './PriceText';
 import type { PriceRecord } from './ProductListTypes';
-import { isFlagOne, isRecord } from './Records';
+import { isFlagOne, isRecord, textOf } from './Records';
 import { ThemeVariables } from './ThemeVariables';
 import { Utility } from './Utility';
 

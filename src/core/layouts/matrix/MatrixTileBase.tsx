@@ -7,8 +7,8 @@ import { Device } from '../../framework/Device';
 import type { AnalyticsAction } from '../../framework/EventTypes';
 import { isCategoryItem, type MatrixItem } from '../../framework/HomeTypes';
 import { type AppNavigation, NavigationManager } from '../../framework/NavigationManager';
-import { hasOwn, isFlagOne } from '../../framework/Records';
-import { type EntityId, type RouteName, RouteNames } from '../../framework/RouteNames';
+import { hasOwn, idOf, isFlagOne, textOf } from '../../framework/Records';
+import { type RouteName, RouteNames } from '../../framework/RouteNames';
 import { Utility } from '../../framework/Utility';
 import { LOGO_PICTURE } from '../products/CoreProductCard';
 
@@ -57,11 +57,6 @@ export function setText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** The tile's test id: `matrix-tile-<item_id>`. */
 export function tileTestId(item: MatrixItem): string {
   return `matrix-tile-${textOf(item.item_id)}`;
@@ -84,12 +79,6 @@ export function isCategoryTile(item: MatrixItem): boolean {
 /** `has_children` as the store sends it: "0" and "false" say there are none. */
 export function hasChildren(item: MatrixItem): boolean {
   return Utility.TRUE(item.has_children);
-}
-
-/** An id as the store sends it; null when there is none. */
-export function idOf(value: unknown): EntityId | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 /** The record a tap on the tile reports. */

@@ -13,7 +13,7 @@ import { Connection } from '../../framework/Connection';
 import { Device } from '../../framework/Device';
 import { NavigationManager } from '../../framework/NavigationManager';
 import { PageBase, type PageBaseProps } from '../../framework/PageBase';
-import { isRecord } from '../../framework/Records';
+import { idOf, isRecord, isServerId } from '../../framework/Records';
 import {
   ActionTypes,
   type AppState,
@@ -48,8 +48,7 @@ function homeTheme(dashboard: DashboardConfigReply | undefined): string | null {
 
 /** The store view's id as the home requests send it; undefined when the store view has none. */
 function storeId(): string | number | undefined {
-  const id: unknown = Utility.getMerchantConfig()?.storeview?.base?.store_id;
-  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : undefined;
+  return idOf(Utility.getMerchantConfig()?.storeview?.base?.store_id) ?? undefined;
 }
 
 /** A record keyed by server ids; entries are defined, so that an id "__proto__" stays an entry. */
@@ -187,7 +186,7 @@ export class Home extends PageBase<HomeProps> implements AutoLoginPage {
     for (const list of Array.isArray(lists) ? lists : []) {
       if (!isRecord(list)) continue;
       const id: unknown = list.productlist_id;
-      if (!((typeof id === 'string' && id !== '') || typeof id === 'number')) continue;
+      if (!isServerId(id)) continue;
       // A list sent without its products must not replace products loaded before.
       if (isRecord(list.product_array)) setEntry(products, String(id), list.product_array);
       setEntry(titles, String(id), list.list_title);

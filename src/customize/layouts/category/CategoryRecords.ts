@@ -2,7 +2,7 @@
 // products stored for a category.
 import type { CategoriesReply, SubcategoryRecord } from '../../../core/framework/CategoryTypes';
 import type { ListProduct } from '../../../core/framework/ProductListTypes';
-import { hasOwn, isRecord } from '../../../core/framework/Records';
+import { hasOwn, isRecord, isServerId } from '../../../core/framework/Records';
 import type { EntityId } from '../../../core/framework/RouteNames';
 import { Utility } from '../../../core/framework/Utility';
 
@@ -12,10 +12,6 @@ export function hasChildren(value: unknown): boolean {
   if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
   if (typeof value === 'string') return value !== '';
   return false;
-}
-
-function isUsableId(value: unknown): value is EntityId {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
 }
 
 /** A copy of a value read from JSON, so that drawing can never alter a stored reply. */
@@ -42,7 +38,7 @@ function copyData(value: unknown): unknown {
 export function subcategoryCells(reply: CategoriesReply | null | undefined): SubcategoryRecord[] {
   const categories: unknown = isRecord(reply) ? reply.categories : undefined;
   const cells = (Array.isArray(categories) ? categories : [])
-    .filter((entry): entry is SubcategoryRecord => isRecord(entry) && isUsableId(entry.entity_id))
+    .filter((entry): entry is SubcategoryRecord => isRecord(entry) && isServerId(entry.entity_id))
     .map((entry) => copyData(entry) as SubcategoryRecord);
   while (cells.length % 2 !== 0) {
     cells.push({ entity_id: Utility.makeid(), empty: true });

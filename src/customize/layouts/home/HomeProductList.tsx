@@ -6,7 +6,7 @@ import { AppTouchable } from '../../../core/framework/AppTouchable';
 import { isCategoryItem, type MatrixItem } from '../../../core/framework/HomeTypes';
 import { type AppNavigation, NavigationManager } from '../../../core/framework/NavigationManager';
 import type { ListProduct } from '../../../core/framework/ProductListTypes';
-import { hasOwn, isRecord } from '../../../core/framework/Records';
+import { hasOwn, isRecord, textOf } from '../../../core/framework/Records';
 import { RouteNames } from '../../../core/framework/RouteNames';
 import { scale } from '../../../core/framework/Scale';
 import type { AppState, ReplyMap } from '../../../core/framework/StateKeys';
@@ -30,11 +30,6 @@ interface StateProps {
 }
 
 type Props = HomeProductListProps & StateProps;
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
 
 /** A titled strip of a home item's first products. */
 export class HomeProductList extends React.Component<Props> {

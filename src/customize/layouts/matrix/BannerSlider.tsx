@@ -9,8 +9,8 @@ import { Device } from '../../../core/framework/Device';
 import type { AnalyticsAction } from '../../../core/framework/EventTypes';
 import { type HomeBanner, homeBanners } from '../../../core/framework/HomeTypes';
 import { type AppNavigation, NavigationManager } from '../../../core/framework/NavigationManager';
-import { hasOwn, isRecord } from '../../../core/framework/Records';
-import { type EntityId, type RouteName, RouteNames } from '../../../core/framework/RouteNames';
+import { hasOwn, idOf, isRecord } from '../../../core/framework/Records';
+import { type RouteName, RouteNames } from '../../../core/framework/RouteNames';
 import type { AppState } from '../../../core/framework/StateKeys';
 import { ThemeVariables } from '../../../core/framework/ThemeVariables';
 import { Utility } from '../../../core/framework/Utility';
@@ -55,11 +55,6 @@ function sortKey(banner: HomeBanner): number {
 
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function idOf(value: unknown): EntityId | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return nonEmptyText(value);
 }
 
 /**

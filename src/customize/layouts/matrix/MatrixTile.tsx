@@ -5,13 +5,12 @@ import { connect } from 'react-redux';
 import type { StoreViewConfigReply } from '../../../core/framework/ConfigTypes';
 import type { MatrixItem } from '../../../core/framework/HomeTypes';
 import { NavigationManager } from '../../../core/framework/NavigationManager';
-import { isFlagOne, isRecord } from '../../../core/framework/Records';
+import { idOf, isFlagOne, isRecord } from '../../../core/framework/Records';
 import { type RouteName, RouteNames } from '../../../core/framework/RouteNames';
 import type { AppState } from '../../../core/framework/StateKeys';
 import { openWithSystem, webAddressPlace } from '../../../core/framework/WebAddressPolicy';
 import {
   categoryTarget,
-  idOf,
   isCategoryTile,
   MatrixTileBase,
   type MatrixTileBaseProps,
