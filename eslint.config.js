@@ -17,8 +17,16 @@ module.exports = defineConfig([
     },
   },
   {
-    // Node programs: the scripts, the demo store and the browser tests.
-    files: ['scripts/**', 'demo-store/**', 'e2e/**', '*.config.*', 'jest.*.js', '.ci/**'],
+    // Node programs: the scripts, the demo store, the browser tests and the benchmarks.
+    files: [
+      'scripts/**',
+      'demo-store/**',
+      'e2e/**',
+      'bench/**',
+      '*.config.*',
+      'jest.*.js',
+      '.ci/**',
+    ],
     languageOptions: { globals: { ...require('globals').node } },
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },

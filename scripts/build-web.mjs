@@ -24,7 +24,7 @@ function settingsDigest(settings) {
   return createHash('sha256').update(text).digest('hex');
 }
 
-export function buildWeb({ port, extraEnv = {} } = {}) {
+export function buildWeb({ port, extraEnv = {}, sourceMaps = false } = {}) {
   const env = { ...process.env, ...buildEnv({ port }), ...extraEnv, CI: '1', EXPO_OFFLINE: '1' };
   const digest = settingsDigest(env);
   let last = '';
@@ -34,6 +34,7 @@ export function buildWeb({ port, extraEnv = {} } = {}) {
     // no build yet
   }
   const args = ['export', '--platform', 'web', '--output-dir', 'dist'];
+  if (sourceMaps) args.push('--source-maps');
   if (last !== digest) args.push('--clear');
   console.log('Exporting the web build...');
   const result = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), args, {

@@ -15,6 +15,8 @@ export interface AppTestHooks {
   stackRoutes(): string[];
   /** The logged-in customer's e-mail address, or null for a guest. */
   customerEmail(): string | null;
+  /** Closes the top page of the stack, as a device's back key does; false when there is none. */
+  back(): boolean;
 }
 
 interface TestedApp {
@@ -57,6 +59,11 @@ export function installTestHooks({ store, navigationRef }: TestedApp): void {
     customerEmail() {
       const customer = store.getState().redux_data.customer_data as { email?: unknown };
       return typeof customer?.email === 'string' ? customer.email : null;
+    },
+    back() {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      navigationRef.goBack();
+      return true;
     },
   };
 }

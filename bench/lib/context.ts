@@ -1,0 +1,16 @@
+import type { Browser } from '@playwright/test';
+
+/** What the runner gives every measure. */
+export interface BenchContext {
+  /** The demo store serving the exported app, e.g. "http://127.0.0.1:8199". No trailing slash. */
+  baseUrl: string;
+  /** The Chromium executable (CHROMIUM_PATH, else the one on PATH). */
+  chromiumPath: string;
+  /** The export's directory (index.html, _expo/static/js/web/*.js and their .map files, assets/). */
+  distDir: string;
+  /** A fresh headless Chromium with the project's flags; the measure closes it. */
+  launch(): Promise<Browser>;
+  /** Back to the seed data and no fault rules, before each run. */
+  resetStore(): Promise<void>;
+  log(message: string): void;
+}
