@@ -3,6 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { pluginSkus } from './seed/dashboard';
 import { createDemoStore, hasMerchantBearer, type DemoStore } from './server';
@@ -533,6 +534,33 @@ describe('web build', () => {
       expect(await res.text()).toContain('<title>App</title>');
     },
   );
+
+  test('text files go gzip-compressed to a client that takes gzip, as they are to others', async () => {
+    const asked = (encoding?: string) =>
+      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+        const headers = encoding === undefined ? {} : { 'Accept-Encoding': encoding };
+        const req = request(
+          { host: '127.0.0.1', port: store.port, path: '/_expo/static/js/app-1234.js', headers },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+    const zipped = await asked('gzip, deflate, br');
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.headers.vary).toContain('Accept-Encoding');
+    expect(Number(zipped.headers['content-length'])).toBe(zipped.body.length);
+    expect(gunzipSync(zipped.body).toString()).toBe('console.log(1);');
+    for (const encoding of [undefined, 'identity', 'gzip;q=0']) {
+      const plain = await asked(encoding);
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(plain.body.toString()).toBe('console.log(1);');
+    }
+  });
 
   test('a missing asset is a 404, not the page', async () => {
     expect((await fetch(at('/_expo/static/js/missing.js'))).status).toBe(404);

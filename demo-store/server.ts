@@ -195,7 +195,14 @@ export async function createDemoStore(options: DemoStoreOptions = {}): Promise<D
         if (page.kind === 'found')
           return page.route.handle({ ctx, params: page.params, core: store });
       }
-      return serveStatic(res, ctx.httpMethod, ctx.pathname, header(req, 'accept'), webRoot);
+      return serveStatic(
+        res,
+        ctx.httpMethod,
+        ctx.pathname,
+        header(req, 'accept'),
+        webRoot,
+        header(req, 'accept-encoding'),
+      );
     }
     return textReply(404, 'Not found');
   }

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { contentTypeFor, resolveUnderRoot } from './static';
+import { acceptsGzip, contentTypeFor, resolveUnderRoot } from './static';
 
 describe('resolveUnderRoot', () => {
   const root = path.resolve('/srv/web');
@@ -34,4 +34,17 @@ test.each([
   ['blob', 'application/octet-stream'],
 ])('content type of %s', (file, expected) => {
   expect(contentTypeFor(file)).toBe(expected);
+});
+
+test.each([
+  ['gzip, deflate, br', true],
+  ['br;q=1.0, gzip;q=0.8', true],
+  ['*', true],
+  ['GZIP', true],
+  ['gzip;q=0', false],
+  ['identity', false],
+  ['', false],
+  [undefined, false],
+])('Accept-Encoding %s takes gzip: %s', (header, expected) => {
+  expect(acceptsGzip(header)).toBe(expected);
 });

@@ -35,7 +35,6 @@ describe('starting crash reporting', () => {
     expect(init).toHaveBeenCalledWith(
       expect.objectContaining({
         dsn: 'https://key@sentry.example/42',
-        enableNative: false,
         sendDefaultPii: false,
         beforeBreadcrumb: scrubBreadcrumb,
         beforeSend: scrubEvent,

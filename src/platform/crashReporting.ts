@@ -2,14 +2,13 @@
 import { scrubBreadcrumb, scrubEvent } from './crashScrub';
 import { loadSentry } from './sentryLoader';
 
-/** Starts crash reporting for the app's own script (no native crash capture); off when `dsn` is "". */
+/** Starts crash reporting for the app's own script; off when `dsn` is "". */
 export function startCrashReporting(dsn: string): void {
   if (dsn === '') return;
   loadSentry()
     .then((Sentry) => {
       Sentry.init({
         dsn,
-        enableNative: false,
         sendDefaultPii: false,
         beforeBreadcrumb: scrubBreadcrumb,
         beforeSend: scrubEvent,

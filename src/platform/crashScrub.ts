@@ -1,6 +1,6 @@
 // What the crash reporter may send: nothing about requests (addresses, headers, bodies, cookies)
 // and no page addresses, since these can carry tokens and customer data.
-import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
+import type { Breadcrumb, ErrorEvent } from '@sentry/browser';
 
 /** Breadcrumb categories that record requests or visited addresses. */
 const DROPPED_CATEGORIES = new Set(['fetch', 'xhr', 'http', 'navigation']);

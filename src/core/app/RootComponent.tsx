@@ -1,9 +1,9 @@
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { startCrashReporting } from '../../platform/crashReporting';
+import { GestureRoot } from '../../platform/gestureRoot';
 import { requestPosition } from '../../platform/geolocation';
 import { registerNotification, subscribeToDeviceType } from '../../platform/nativeMethod';
 import {
@@ -237,7 +237,7 @@ export class RootComponent extends React.Component implements LegacyRequestOwner
   render(): React.ReactNode {
     return (
       <Provider store={store}>
-        <GestureHandlerRootView style={styles.root}>
+        <GestureRoot style={styles.root}>
           <FontsGate>
             <View style={styles.root} testID="app-root">
               <AppNavigator />
@@ -247,7 +247,7 @@ export class RootComponent extends React.Component implements LegacyRequestOwner
               <AppToast.Host />
             </View>
           </FontsGate>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </Provider>
     );
   }

@@ -24,6 +24,17 @@ const DEFAULT_SPINNER_COLOR = '#ab452f';
 
 export type ListKey = 'ONE COLUMN' | 'TWO COLUMN';
 
+/**
+ * How much of a long list is drawn, in rows: a phone screen holds about three, so the list draws
+ * four at first, keeps two screens above and below the one in view, and adds two rows a step, so
+ * that no step of drawing holds the page while it scrolls.
+ */
+export const GRID_TUNING = {
+  initialNumToRender: 4,
+  maxToRenderPerBatch: 2,
+  windowSize: 5,
+} as const;
+
 /** List style shows 1 column (2 on tablets), grid style 2 (4 on tablets). */
 export function gridColumns(showList: boolean, tablet: boolean): number {
   if (showList) return tablet ? 2 : 1;
@@ -161,6 +172,7 @@ export class CoreProductsGrid<
       onScroll: (event) => parent.onListScroll(event),
       scrollEventThrottle: 400,
       ListFooterComponent: this.renderSpinner(),
+      ...GRID_TUNING,
     };
   }
 

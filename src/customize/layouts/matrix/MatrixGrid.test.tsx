@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -79,6 +79,12 @@ function drawGrid(homeData: unknown, navigation?: AppNavigation) {
   );
 }
 
+/** The grid reports its size, as the page does once the first rows are laid out. */
+function showGrid(grid: ReturnType<typeof screen.getByTestId>) {
+  fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+  fireEvent(grid, 'contentSizeChange', 390, 400);
+}
+
 const tilesOf = (element: ReturnType<typeof screen.getByTestId>) =>
   within(element)
     .queryAllByTestId(/^matrix-tile-/)
@@ -92,7 +98,7 @@ afterEach(() => {
 });
 
 describe('the rows of the home matrix', () => {
-  test('each row of the reply is a cell of the grid, in row order', () => {
+  test('each row of the reply is a cell of the grid, in row order', async () => {
     drawGrid(
       homeReply(
         [category('c7', { matrix_row: '7' }), category('c3', { matrix_row: '3' }), category('cx')],
@@ -103,7 +109,10 @@ describe('the rows of the home matrix', () => {
     const grid = screen.getByTestId('matrix-grid');
     expect(tilesOf(within(grid).getByTestId('matrix-row-0'))).toEqual(['cx']);
     expect(tilesOf(within(grid).getByTestId('matrix-row-1'))).toEqual(['c3', 'l3']);
-    expect(tilesOf(within(grid).getByTestId('matrix-row-2'))).toEqual(['c7']);
+    // The rows under the first screen follow once the grid has drawn and measured its first rows.
+    expect(screen.queryByTestId('matrix-row-2')).toBeNull();
+    showGrid(grid);
+    await waitFor(() => expect(tilesOf(within(grid).getByTestId('matrix-row-2'))).toEqual(['c7']));
     expect(screen.queryByTestId('matrix-row-3')).toBeNull();
   });
 

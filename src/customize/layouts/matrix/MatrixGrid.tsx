@@ -43,6 +43,9 @@ function listKey(item: MatrixItem, index: number): string {
   return typeof id === 'string' || typeof id === 'number' ? `${kind}-${id}` : `index-${index}`;
 }
 
+/** The rows a phone's first screen shows under the slider. */
+export const FIRST_ROWS = 2;
+
 /** The matrix of the home page: its rows of tiles, each under the product lists of its items. */
 export class MatrixGrid extends React.Component<MatrixGridProps> {
   // The home data are read once: the grid is built anew when the home body draws new data.
@@ -85,6 +88,10 @@ export class MatrixGrid extends React.Component<MatrixGridProps> {
         renderItem={this.renderMatrixItem}
         // The home body's scroll area scrolls the grid with the slider above it.
         scrollEnabled={false}
+        // The first screen draws first; the rows below follow a row at a time, so no single
+        // step of drawing holds the page.
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={1}
         showsVerticalScrollIndicator={false}
       />
     );

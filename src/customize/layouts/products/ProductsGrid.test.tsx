@@ -11,6 +11,7 @@ import { createAppStore } from '../../../core/framework/RootReducer';
 import { Utility } from '../../../core/framework/Utility';
 import {
   CoreProductsGrid,
+  GRID_TUNING,
   type ProductsGridProps,
 } from '../../../core/layouts/products/CoreProductsGrid';
 import {
@@ -87,10 +88,16 @@ describe.each([
     expect(data).toHaveLength(16);
     expect(data[14].entity_id).toBe('15');
     expect(data[15].empty).toBe(true);
-    expect(screen.getAllByTestId('grid-placeholder')).toHaveLength(1);
-    expect(tiles()).toHaveLength(15);
+    // Only the first rows draw at once; the others follow as the list scrolls.
+    expect(tiles()).toHaveLength(2 * GRID_TUNING.initialNumToRender);
     // The page's and the cache's list is left as it was.
     expect(record.products).toHaveLength(15);
+  });
+
+  test('an odd count draws its last tile beside an empty cell', () => {
+    renderGrid(Grid, fakeProductsPage({ products: products(3), total: 3 }, { showList: false }));
+    expect(tiles()).toHaveLength(3);
+    expect(screen.getAllByTestId('grid-placeholder')).toHaveLength(1);
   });
 
   test('switching the style builds the list anew with its columns, and shows no toast', () => {
