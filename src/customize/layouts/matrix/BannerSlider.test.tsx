@@ -159,13 +159,13 @@ describe('drawing', () => {
 });
 
 describe('turning', () => {
-  function renderTurning(customize: unknown[] = []) {
+  function renderTurning(customize: unknown[] = [], navigation?: AppNavigation) {
     jest.useFakeTimers();
     AppEvents.events.customize_home = customize as never;
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     const view = render(
       <Provider store={storeWith([banner('1'), banner('2'), banner('3')])}>
-        <ConnectedBannerSlider />
+        <ConnectedBannerSlider navigation={navigation} />
       </Provider>,
     );
     const pages = () =>
@@ -186,6 +186,29 @@ describe('turning', () => {
     view.unmount();
     advance(20000);
     expect(pages()).toEqual([1, 2, 0]);
+  });
+
+  test('stands still while a page covers the home page, and turns again once it is back', () => {
+    const listeners = new Map<string, () => void>();
+    const unsubscribed: string[] = [];
+    const navigation = {
+      isFocused: () => true,
+      addListener: (name: string, listener: () => void) => {
+        listeners.set(name, listener);
+        return () => unsubscribed.push(name);
+      },
+    } as unknown as AppNavigation;
+    const { view, pages } = renderTurning([], navigation);
+    advance(5000);
+    expect(pages()).toEqual([1]);
+    act(() => listeners.get('blur')!());
+    advance(20000);
+    expect(pages()).toEqual([1]);
+    act(() => listeners.get('focus')!());
+    advance(5000);
+    expect(pages()).toEqual([1, 2]);
+    view.unmount();
+    expect(unsubscribed.sort()).toEqual(['blur', 'focus']);
   });
 
   test('the first customize_home entry that holds "banner" lays its settings over the others', () => {

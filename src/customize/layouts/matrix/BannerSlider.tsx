@@ -105,7 +105,26 @@ function opensOutsideApp(): boolean {
 }
 
 /** The home banners, turning every five seconds; a tap opens the banner's product, category or page. */
-export class BannerSlider extends React.Component<BannerSliderProps> {
+export class BannerSlider extends React.Component<BannerSliderProps, { inView: boolean }> {
+  // The home page stays drawn under the pages opened over it: there the banners stand still, so
+  // that the hidden slider costs the pages on top nothing.
+  state = { inView: this.props.navigation?.isFocused?.() ?? true };
+  private unsubscribers: (() => void)[] = [];
+
+  componentDidMount(): void {
+    const navigation = this.props.navigation;
+    if (typeof navigation?.addListener !== 'function') return;
+    this.unsubscribers = [
+      navigation.addListener('focus', () => this.setState({ inView: true })),
+      navigation.addListener('blur', () => this.setState({ inView: false })),
+    ];
+  }
+
+  componentWillUnmount(): void {
+    for (const unsubscribe of this.unsubscribers) unsubscribe();
+    this.unsubscribers = [];
+  }
+
   /** The value under `key` of the first `customize_home` entry that holds one. */
   getCustomHome(key: string): unknown {
     for (const entry of AppEvents.events.customize_home ?? []) {
@@ -217,7 +236,7 @@ export class BannerSlider extends React.Component<BannerSliderProps> {
           renderItem={({ item }) => this.renderBanner(item.banner, item.image)}
           width={settings.width}
           height={settings.height}
-          autoPlay={settings.autoPlay}
+          autoPlay={settings.autoPlay && this.state.inView}
           autoPlayInterval={settings.autoPlayInterval}
           loop={settings.loop}
         />
