@@ -28,7 +28,7 @@ module.exports = {
       ...common,
       displayName: 'demo-store',
       testEnvironment: 'node',
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
       testMatch: [
         '<rootDir>/demo-store/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',

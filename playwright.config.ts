@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
+import { chromiumFlags } from './scripts/chromium-flags.mjs';
+
 const port = Number(process.env.E2E_PORT || 8091);
 const baseURL = `http://127.0.0.1:${port}`;
-const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
 export default defineConfig({
   testDir: './e2e',
@@ -19,15 +20,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        ...(asRoot ? ['--no-sandbox'] : []),
-      ],
+      args: chromiumFlags(),
     },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

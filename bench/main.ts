@@ -10,7 +10,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { chromiumFlags } from './lib/browser';
+import { chromiumFlags } from '../scripts/chromium-flags.mjs';
 import { bundleFigureTemplates, measureBundle } from './lib/bundle';
 import type { BenchContext } from './lib/context';
 import { checkBudgets, unknownBudgetKeys, type Budgets, type MeasureResult } from './lib/figures';

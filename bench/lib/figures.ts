@@ -13,6 +13,17 @@ export interface Figure {
   value: number | null;
 }
 
+/** Figures of one table group, built from key, label, unit and value. */
+export function figureMaker(group: string) {
+  return (key: string, label: string, unit: Unit, value: number | null): Figure => ({
+    key,
+    group,
+    label,
+    unit,
+    value,
+  });
+}
+
 /** A budget holds a lower bound, an upper bound or both. */
 export interface Budget {
   min?: number;

@@ -4,10 +4,11 @@ import type { CDPSession, Page } from '@playwright/test';
 import { categoryPagePaths } from '../../demo-store/routes/deeplinks';
 import { categoryTree, type SeedCategory } from '../../demo-store/seed/categories';
 import type { BenchContext } from './context';
-import type { Figure, MeasureResult } from './figures';
-import { firstVisibleWithPrefix, phoneViewport } from './pageHelpers';
+import { figureMaker, type Figure, type MeasureResult } from './figures';
+import { firstVisibleWithPrefix, withPhonePage } from './pageHelpers';
 
 const GROUP = 'State growth';
+const figure = figureMaker(GROUP);
 const OPENINGS_PER_KIND = 30;
 const IDLE_MS = 2_000;
 const STEP_TIMEOUT_MS = 30_000;
@@ -48,13 +49,6 @@ export function heapFigures(
   after: number | null,
   openings: number | null,
 ): Figure[] {
-  const figure = (key: string, label: string, unit: Figure['unit'], value: number | null) => ({
-    key,
-    group: GROUP,
-    label,
-    unit,
-    value,
-  });
   const known = fresh !== null && after !== null;
   return [
     figure('heap.fresh', 'JS heap after a fresh start', 'MB', fresh === null ? null : fresh / MB),
@@ -98,11 +92,7 @@ async function open(page: Page, baseUrl: string, opening: Opening): Promise<void
 
 export async function measureHeap(ctx: BenchContext): Promise<MeasureResult> {
   await ctx.resetStore();
-  const browser = await ctx.launch();
-  try {
-    const context = await browser.newContext({ viewport: phoneViewport });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+  return withPhonePage(ctx, async (page, cdp) => {
     await page.goto(`${ctx.baseUrl}/`);
     await firstVisibleWithPrefix(page, 'matrix-tile-').waitFor({ timeout: 60_000 });
     const hooked = await page.evaluate(
@@ -133,7 +123,5 @@ export async function measureHeap(ctx: BenchContext): Promise<MeasureResult> {
       notes,
       details: { freshBytes: fresh, afterBytes: after, openings: done },
     };
-  } finally {
-    await browser.close();
-  }
+  });
 }

@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromiumFlags } from './browser';
+import { chromiumFlags } from '../../scripts/chromium-flags.mjs';
 import type { BenchContext } from './context';
 import type { Figure, MeasureResult } from './figures';
 

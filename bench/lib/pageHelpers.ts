@@ -1,5 +1,7 @@
 // What the browser measures share: the phone's screen and the app's visible elements.
-import type { Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
+
+import type { BenchContext } from './context';
 
 export const phoneViewport = { width: 390, height: 844 };
 
@@ -11,4 +13,19 @@ export function visibleTestId(page: Page, testId: string): Locator {
 /** The first visible element whose test id starts with this prefix. */
 export function firstVisibleWithPrefix(page: Page, prefix: string): Locator {
   return page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true }).first();
+}
+
+/** Runs `use` on a phone-sized page of a fresh browser, closed afterwards whatever happens. */
+export async function withPhonePage<T>(
+  ctx: BenchContext,
+  use: (page: Page, cdp: CDPSession) => Promise<T>,
+): Promise<T> {
+  const browser = await ctx.launch();
+  try {
+    const context = await browser.newContext({ viewport: phoneViewport });
+    const page = await context.newPage();
+    return await use(page, await context.newCDPSession(page));
+  } finally {
+    await browser.close();
+  }
 }

@@ -2,11 +2,12 @@
 import type { Page, Request } from '@playwright/test';
 
 import type { BenchContext } from './context';
-import type { Figure, MeasureResult } from './figures';
+import { figureMaker, type Figure, type MeasureResult } from './figures';
 import { summariseFrames, type FrameSummary, type LongTask } from './frames';
-import { firstVisibleWithPrefix, phoneViewport, visibleTestId } from './pageHelpers';
+import { firstVisibleWithPrefix, phoneViewport, visibleTestId, withPhonePage } from './pageHelpers';
 
 const GROUP = 'Product list scrolling, 4x CPU';
+const figure = figureMaker(GROUP);
 const CATEGORY_ID = '20';
 const CATEGORY_PAGE = '/fashion.html';
 const CPU_SLOWDOWN = 4;
@@ -197,13 +198,6 @@ export function scrollFigures(
   duration: number | null,
   products: number | null,
 ): Figure[] {
-  const figure = (key: string, label: string, unit: Figure['unit'], value: number | null) => ({
-    key,
-    group: GROUP,
-    label,
-    unit,
-    value,
-  });
   return [
     figure('scroll.longTasks', 'Tasks over 50 ms', 'count', summary?.longTasks ?? null),
     figure('scroll.longestTask', 'Longest task', 'ms', summary?.longestTask ?? null),
@@ -220,11 +214,7 @@ export function scrollFigures(
 
 export async function measureScroll(ctx: BenchContext): Promise<MeasureResult> {
   await ctx.resetStore();
-  const browser = await ctx.launch();
-  try {
-    const context = await browser.newContext({ viewport: phoneViewport });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+  return withPhonePage(ctx, async (page, cdp) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const requests = new ListRequests(page);
 
@@ -305,7 +295,5 @@ export async function measureScroll(ctx: BenchContext): Promise<MeasureResult> {
         })),
       },
     };
-  } finally {
-    await browser.close();
-  }
+  });
 }

@@ -9,10 +9,11 @@ import {
   type CriticalPath,
   type TimedRequest,
 } from './criticalPath';
-import type { Figure, MeasureResult } from './figures';
-import { phoneViewport } from './pageHelpers';
+import { figureMaker, type Figure, type MeasureResult } from './figures';
+import { withPhonePage } from './pageHelpers';
 
 const GROUP = 'Start-up';
+const figure = figureMaker(GROUP);
 const DRAW_TIMEOUT_MS = 60_000;
 // Requests still under way at the first draw get this long to land in the timeline.
 const SETTLE_MS = 2_000;
@@ -69,13 +70,6 @@ async function readTimeline(page: Page): Promise<TimedRequest[]> {
 }
 
 export function startupFigures(path: CriticalPath | null, firstDraw: number | null): Figure[] {
-  const figure = (key: string, label: string, unit: Figure['unit'], value: number | null) => ({
-    key,
-    group: GROUP,
-    label,
-    unit,
-    value,
-  });
   return [
     figure('startup.firstDraw', 'First banner or tile drawn', 'ms', firstDraw),
     figure('startup.chainCount', 'Requests in the critical chain', 'count', path?.count ?? null),
@@ -89,11 +83,7 @@ export function startupFigures(path: CriticalPath | null, firstDraw: number | nu
 
 export async function measureStartup(ctx: BenchContext): Promise<MeasureResult> {
   await ctx.resetStore();
-  const browser = await ctx.launch();
-  try {
-    const context = await browser.newContext({ viewport: phoneViewport });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+  return withPhonePage(ctx, async (page, cdp) => {
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Network.emulateNetworkConditions', slow4G);
@@ -148,7 +138,5 @@ export async function measureStartup(ctx: BenchContext): Promise<MeasureResult> 
         })),
       },
     };
-  } finally {
-    await browser.close();
-  }
+  });
 }

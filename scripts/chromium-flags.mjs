@@ -1,5 +1,4 @@
-// The Chromium flags every bench browser starts with, Lighthouse's included.
-
+// The Chromium flags for every headless run here: the browser tests and the benchmarks.
 const baseFlags = [
   '--disable-gpu',
   '--no-first-run',
@@ -9,11 +8,11 @@ const baseFlags = [
   '--disable-quic',
 ];
 
-export function runsAsRoot(): boolean {
+export function runsAsRoot() {
   return typeof process.getuid === 'function' && process.getuid() === 0;
 }
 
 /** Chromium refuses to start as root inside its sandbox. */
-export function chromiumFlags(asRoot: boolean = runsAsRoot()): string[] {
+export function chromiumFlags(asRoot = runsAsRoot()) {
   return asRoot ? [...baseFlags, '--no-sandbox'] : [...baseFlags];
 }
