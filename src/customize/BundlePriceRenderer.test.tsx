@@ -1,4 +1,4 @@
-import type { StoreViewBase } from '../core/framework/ConfigTypes';
+import type { StoreViewBase } from '../core/framework/types/ConfigTypes';
 import {
   besideCorePriceView,
   dollars,
@@ -11,8 +11,8 @@ import {
   renderWithStoreView,
   resetPriceKit,
   textStyle,
-} from '../core/framework/PriceTestKit';
-import { PriceViewVariant } from '../core/framework/PriceViewVariant';
+} from '../core/framework/price/PriceTestKit';
+import { PriceViewVariant } from '../core/framework/price/PriceViewVariant';
 import { PriceView } from './PriceView';
 
 afterEach(resetPriceKit);

@@ -1,4 +1,4 @@
-import { BundlePriceRendererVariant } from '../core/framework/BundlePriceRendererVariant';
+import { BundlePriceRendererVariant } from '../core/framework/price/BundlePriceRendererVariant';
 
 /** The merchant's bundle price: the core drawing with its labelled lines centred. */
 export class BundlePriceRenderer extends BundlePriceRendererVariant {

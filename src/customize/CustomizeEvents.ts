@@ -1,5 +1,5 @@
-import type { EventContribution } from '../core/framework/EventTypes';
-import { RouteNames } from '../core/framework/RouteNames';
+import type { EventContribution } from '../core/framework/registries/EventTypes';
+import { RouteNames } from '../core/framework/page/RouteNames';
 
 export const CustomizeEvents: EventContribution = {
   // The merchant's drawer has neither the "More" separator nor the settings item.

@@ -1,4 +1,4 @@
-import type { PageContributions } from '../core/framework/LayoutTypes';
+import type { PageContributions } from '../core/framework/registries/LayoutTypes';
 import { CustomizeCatalogLayout } from './layouts/category/CustomizeCatalogLayout';
 import { CustomizeMatrixLayout } from './layouts/matrix/CustomizeMatrixLayout';
 import { CustomizeProductsLayout } from './layouts/products/CustomizeProductsLayout';

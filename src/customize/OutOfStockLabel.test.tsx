@@ -2,10 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { AppEvents } from '../core/framework/AppEvents';
-import type { EventEntry, NoSlotProps } from '../core/framework/EventTypes';
-import { drawnTexts } from '../core/framework/PriceTestKit';
-import { Utility } from '../core/framework/Utility';
+import { AppEvents } from '../core/framework/registries/AppEvents';
+import type { EventEntry, NoSlotProps } from '../core/framework/registries/EventTypes';
+import { drawnTexts } from '../core/framework/price/PriceTestKit';
+import { Utility } from '../core/framework/state/Utility';
 import { OutOfStockLabel } from './OutOfStockLabel';
 
 afterEach(() => {

@@ -1,8 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type OutOfStockLabelProps, outOfStockLabelOr } from '../core/framework/RedOutOfStockLabel';
-import { Utility } from '../core/framework/Utility';
+import {
+  type OutOfStockLabelProps,
+  outOfStockLabelOr,
+} from '../core/framework/price/RedOutOfStockLabel';
+import { Utility } from '../core/framework/state/Utility';
 
 /**
  * The "Out of stock" badge over a product image or item row. Entries in the `out_stock_label` slot

@@ -1,18 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppEvents } from '../core/framework/AppEvents';
-import type { StoreViewBase } from '../core/framework/ConfigTypes';
-import type { PriceViewEntry, PriceViewSlotProps } from '../core/framework/EventTypes';
+import { AppEvents } from '../core/framework/registries/AppEvents';
+import type { StoreViewBase } from '../core/framework/types/ConfigTypes';
+import type { PriceViewEntry, PriceViewSlotProps } from '../core/framework/registries/EventTypes';
 import {
   dollars,
   drawnTexts,
   renderWithStoreView,
   resetPriceKit,
   textStyle,
-} from '../core/framework/PriceTestKit';
-import { PriceViewVariant, type PriceViewProps } from '../core/framework/PriceViewVariant';
-import { Utility } from '../core/framework/Utility';
+} from '../core/framework/price/PriceTestKit';
+import { PriceViewVariant, type PriceViewProps } from '../core/framework/price/PriceViewVariant';
+import { Utility } from '../core/framework/state/Utility';
 import { PriceView } from './PriceView';
 
 afterEach(() => {

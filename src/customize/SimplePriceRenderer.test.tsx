@@ -1,4 +1,4 @@
-import type { StoreViewBase } from '../core/framework/ConfigTypes';
+import type { StoreViewBase } from '../core/framework/types/ConfigTypes';
 import {
   besideCorePriceView,
   dollars,
@@ -10,9 +10,9 @@ import {
   renderWithStoreView,
   resetPriceKit,
   textStyle,
-} from '../core/framework/PriceTestKit';
-import type { PriceViewProps } from '../core/framework/PriceViewVariant';
-import { Utility } from '../core/framework/Utility';
+} from '../core/framework/price/PriceTestKit';
+import type { PriceViewProps } from '../core/framework/price/PriceViewVariant';
+import { Utility } from '../core/framework/state/Utility';
 import { PriceView } from './PriceView';
 
 afterEach(resetPriceKit);

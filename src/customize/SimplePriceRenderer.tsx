@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { amount, type PriceRendererProps } from '../core/framework/PriceStyles';
-import { textOf } from '../core/framework/Records';
-import { ConnectedPriceText as PriceText } from '../core/framework/PriceText';
-import { SimplePriceRendererVariant } from '../core/framework/SimplePriceRendererVariant';
-import { Utility } from '../core/framework/Utility';
+import { amount, type PriceRendererProps } from '../core/framework/price/PriceStyles';
+import { textOf } from '../core/framework/state/Records';
+import { ConnectedPriceText as PriceText } from '../core/framework/price/PriceText';
+import { SimplePriceRendererVariant } from '../core/framework/price/SimplePriceRendererVariant';
+import { Utility } from '../core/framework/state/Utility';
 
 /** The merchant's simple price: a special price stands above a grey regular price in lists. */
 export class SimplePriceRenderer extends SimplePriceRendererVariant {

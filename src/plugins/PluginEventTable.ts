@@ -1,5 +1,8 @@
 import { CustomizeEvents } from '../customize/CustomizeEvents';
-import { CUSTOMIZE_KEY, type EventContributionTable } from '../core/framework/EventTypes';
+import {
+  CUSTOMIZE_KEY,
+  type EventContributionTable,
+} from '../core/framework/registries/EventTypes';
 
 import { CheckoutManagementEvents } from './checkout_management_40/CheckoutManagementEvents';
 import { WishlistPluginEvents } from './vanu_appwishlist_40/WishlistPluginEvents';

@@ -21,16 +21,16 @@ import {
   setLaunchLink,
 } from '../../platform/appLinks.fake';
 import { hideCount, resetSplashScreen } from '../../platform/splashScreen.fake';
-import { AppConfig } from '../framework/AppConfig';
-import { AppEvents } from '../framework/AppEvents';
-import type { AppLinkEntry, SplashRequestProps } from '../framework/EventTypes';
-import { FakeFetch } from '../framework/FakeFetch';
-import { type AppNavigation, NavigationManager } from '../framework/NavigationManager';
-import { PageBase } from '../framework/PageBase';
-import { createAppStore } from '../framework/RootReducer';
-import { Utility } from '../framework/Utility';
+import { AppConfig } from '../framework/state/AppConfig';
+import { AppEvents } from '../framework/registries/AppEvents';
+import type { AppLinkEntry, SplashRequestProps } from '../framework/registries/EventTypes';
+import { FakeFetch } from '../framework/requests/FakeFetch';
+import { type AppNavigation, NavigationManager } from '../framework/page/NavigationManager';
+import { PageBase } from '../framework/page/PageBase';
+import { createAppStore } from '../framework/state/RootReducer';
+import { Utility } from '../framework/state/Utility';
 import { AppLinks } from './AppLinks';
-import { FakeBackKey } from '../framework/FakeBackKey';
+import { FakeBackKey } from '../framework/page/FakeBackKey';
 
 const DEEPLINKS = `${AppConfig.merchant_url}vanuconnector/rest/v2/deeplinks`;
 const PRODUCT_LINK = 'https://shop.example.com/blue-shirt.html?utm_source=mail&ref=a%20b#top';

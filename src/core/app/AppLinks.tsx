@@ -3,16 +3,16 @@ import { View } from 'react-native';
 
 import { getDynamicLink, getLaunchLink, subscribeToLinks } from '../../platform/appLinks';
 import { hideSplashScreen } from '../../platform/splashScreen';
-import { ApiPaths } from '../framework/ApiPaths';
-import { AppConfig } from '../framework/AppConfig';
-import { AppEvents } from '../framework/AppEvents';
-import { Connection } from '../framework/Connection';
-import { type AppNavigation, NavigationManager } from '../framework/NavigationManager';
-import { idOf, isFlagOne, isRecord, textOf } from '../framework/Records';
-import type { RequestOwner } from '../framework/RequestOwner';
-import { type RouteName, RouteNames } from '../framework/RouteNames';
-import { drawEntries, isExactlyTrue } from '../framework/SlotComponents';
-import { Utility } from '../framework/Utility';
+import { ApiPaths } from '../framework/requests/ApiPaths';
+import { AppConfig } from '../framework/state/AppConfig';
+import { AppEvents } from '../framework/registries/AppEvents';
+import { Connection } from '../framework/requests/Connection';
+import { type AppNavigation, NavigationManager } from '../framework/page/NavigationManager';
+import { idOf, isFlagOne, isRecord, textOf } from '../framework/state/Records';
+import type { RequestOwner } from '../framework/requests/RequestOwner';
+import { type RouteName, RouteNames } from '../framework/page/RouteNames';
+import { drawEntries, isExactlyTrue } from '../framework/registries/SlotComponents';
+import { Utility } from '../framework/state/Utility';
 
 const DEEPLINK_REQUEST = 'get_deeplink_data';
 

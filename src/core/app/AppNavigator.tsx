@@ -8,7 +8,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { Dimensions, View } from 'react-native';
 
-import { DrawerRouteNames, type RouteName, RouteNames } from '../framework/RouteNames';
+import { DrawerRouteNames, type RouteName, RouteNames } from '../framework/page/RouteNames';
 import { isRTL } from '../../platform/textDirection';
 import { MaintainPage } from '../screens/Maintain/MaintainPage';
 import ConnectedCategory from '../screens/Category/Category';

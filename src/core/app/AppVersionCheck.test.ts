@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
 import { resetAppStore, setAndroidStore } from '../../platform/appStore.fake';
-import { AppConfig } from '../framework/AppConfig';
-import { FakeFetch } from '../framework/FakeFetch';
-import { createAppStore, type AppStore } from '../framework/RootReducer';
+import { AppConfig } from '../framework/state/AppConfig';
+import { FakeFetch } from '../framework/requests/FakeFetch';
+import { createAppStore, type AppStore } from '../framework/state/RootReducer';
 import {
   UPDATE_POPUP_DELAY_MS,
   getAppInforAndroid,

@@ -2,9 +2,9 @@ import { Platform } from 'react-native';
 import type { Dispatch } from 'redux';
 
 import { androidNeedsUpdate, androidStorePageAddress } from '../../platform/appStore';
-import { AppConfig } from '../framework/AppConfig';
-import { isRecord } from '../framework/Records';
-import { StateKeys, type ReduxAction } from '../framework/StateKeys';
+import { AppConfig } from '../framework/state/AppConfig';
+import { isRecord } from '../framework/state/Records';
+import { StateKeys, type ReduxAction } from '../framework/state/StateKeys';
 
 /** A positive answer opens the update popup this much later, so it does not cover the start. */
 export const UPDATE_POPUP_DELAY_MS = 7000;

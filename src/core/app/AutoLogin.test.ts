@@ -3,16 +3,16 @@ import { waitFor } from '@testing-library/react-native';
 
 import { resetAlerts, shownAlerts } from '../../platform/alert.fake';
 import { secureStorage } from '../../platform/secureStorage.fake';
-import { ApiPaths } from '../framework/ApiPaths';
-import { AppConfig } from '../framework/AppConfig';
-import { AppEvents } from '../framework/AppEvents';
-import { AppStorage } from '../framework/AppStorage';
-import { Connection } from '../framework/Connection';
-import { FakeFetch } from '../framework/FakeFetch';
-import { legacyConnection } from '../framework/LegacyConnection';
-import type { AppNavigation } from '../framework/NavigationManager';
-import { NavigationManager } from '../framework/NavigationManager';
-import { Utility } from '../framework/Utility';
+import { ApiPaths } from '../framework/requests/ApiPaths';
+import { AppConfig } from '../framework/state/AppConfig';
+import { AppEvents } from '../framework/registries/AppEvents';
+import { AppStorage } from '../framework/state/AppStorage';
+import { Connection } from '../framework/requests/Connection';
+import { FakeFetch } from '../framework/requests/FakeFetch';
+import { legacyConnection } from '../framework/requests/LegacyConnection';
+import type { AppNavigation } from '../framework/page/NavigationManager';
+import { NavigationManager } from '../framework/page/NavigationManager';
+import { Utility } from '../framework/state/Utility';
 import { AutoLogin, type AutoLoginPage, HOME_AUTO_LOGIN } from './AutoLogin';
 
 const LOGIN = `${AppConfig.merchant_url}${ApiPaths.customer_login}`;

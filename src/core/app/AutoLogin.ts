@@ -1,15 +1,15 @@
-import { ApiPaths } from '../framework/ApiPaths';
-import { AppStorage, type LoginRecord } from '../framework/AppStorage';
-import { Connection } from '../framework/Connection';
-import { legacyConnection } from '../framework/LegacyConnection';
-import { type AppNavigation, NavigationManager } from '../framework/NavigationManager';
-import { isFlagOne, isRecord } from '../framework/Records';
-import type { RequestOwner } from '../framework/RequestOwner';
-import { RouteNames } from '../framework/RouteNames';
-import { ActionTypes, StateKeys } from '../framework/StateKeys';
-import { StorageKeys } from '../framework/StorageKeys';
-import type { StoreData } from '../framework/StoreDispatch';
-import { type CustomerParams, type CustomerRecord, Utility } from '../framework/Utility';
+import { ApiPaths } from '../framework/requests/ApiPaths';
+import { AppStorage, type LoginRecord } from '../framework/state/AppStorage';
+import { Connection } from '../framework/requests/Connection';
+import { legacyConnection } from '../framework/requests/LegacyConnection';
+import { type AppNavigation, NavigationManager } from '../framework/page/NavigationManager';
+import { isFlagOne, isRecord } from '../framework/state/Records';
+import type { RequestOwner } from '../framework/requests/RequestOwner';
+import { RouteNames } from '../framework/page/RouteNames';
+import { ActionTypes, StateKeys } from '../framework/state/StateKeys';
+import { StorageKeys } from '../framework/state/StorageKeys';
+import type { StoreData } from '../framework/state/StoreDispatch';
+import { type CustomerParams, type CustomerRecord, Utility } from '../framework/state/Utility';
 
 export const CUSTOMER_LOGIN_REQUEST = 'customer_login';
 export const QUOTE_ITEMS_REQUEST = 'get_quoteitems';

@@ -1,5 +1,5 @@
 import { type BackgroundMessage, displayLocalNotification } from '../../platform/push';
-import { Utility } from '../framework/Utility';
+import { Utility } from '../framework/state/Utility';
 import { buildLocalNotification, recordOfMessage } from './LocalNotifications';
 
 /**

@@ -3,13 +3,13 @@ import { render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { resetAlerts, shownAlerts } from '../../platform/alert.fake';
-import { AppConfig } from '../framework/AppConfig';
-import { AppEvents } from '../framework/AppEvents';
-import { AppStorage } from '../framework/AppStorage';
-import { FakeFetch } from '../framework/FakeFetch';
-import { LayoutRegistry } from '../framework/LayoutRegistry';
-import { type AppStore, createAppStore } from '../framework/RootReducer';
-import { Utility } from '../framework/Utility';
+import { AppConfig } from '../framework/state/AppConfig';
+import { AppEvents } from '../framework/registries/AppEvents';
+import { AppStorage } from '../framework/state/AppStorage';
+import { FakeFetch } from '../framework/requests/FakeFetch';
+import { LayoutRegistry } from '../framework/registries/LayoutRegistry';
+import { type AppStore, createAppStore } from '../framework/state/RootReducer';
+import { Utility } from '../framework/state/Utility';
 import { ConnectedDashboardConfigLoader } from './DashboardConfigLoader';
 
 const plugin = { onSplashCompleted: jest.fn() };

@@ -1,18 +1,18 @@
 import React from 'react';
 import { connect } from 'react-redux';
 
-import { AppConfig } from '../framework/AppConfig';
-import { AppEvents } from '../framework/AppEvents';
-import { AppStorage } from '../framework/AppStorage';
-import type { DashboardAppRecord, DashboardConfigReply } from '../framework/ConfigTypes';
-import { Connection } from '../framework/Connection';
-import { LayoutRegistry } from '../framework/LayoutRegistry';
-import { isRecord } from '../framework/Records';
-import type { RequestOwner } from '../framework/RequestOwner';
-import { StateKeys } from '../framework/StateKeys';
-import { StorageKeys } from '../framework/StorageKeys';
-import { type StoreData, mapStoreData } from '../framework/StoreDispatch';
-import { Utility } from '../framework/Utility';
+import { AppConfig } from '../framework/state/AppConfig';
+import { AppEvents } from '../framework/registries/AppEvents';
+import { AppStorage } from '../framework/state/AppStorage';
+import type { DashboardAppRecord, DashboardConfigReply } from '../framework/types/ConfigTypes';
+import { Connection } from '../framework/requests/Connection';
+import { LayoutRegistry } from '../framework/registries/LayoutRegistry';
+import { isRecord } from '../framework/state/Records';
+import type { RequestOwner } from '../framework/requests/RequestOwner';
+import { StateKeys } from '../framework/state/StateKeys';
+import { StorageKeys } from '../framework/state/StorageKeys';
+import { type StoreData, mapStoreData } from '../framework/state/StoreDispatch';
+import { Utility } from '../framework/state/Utility';
 
 export const DASHBOARD_CONFIG_REQUEST = 'get_dashboard_config';
 

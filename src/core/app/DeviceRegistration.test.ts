@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { AppConfig } from '../framework/AppConfig';
-import { Utility } from '../framework/Utility';
+import { AppConfig } from '../framework/state/AppConfig';
+import { Utility } from '../framework/state/Utility';
 import { deviceRegistrationBody } from './DeviceRegistration';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { RouteNames } from '../framework/RouteNames';
+import { RouteNames } from '../framework/page/RouteNames';
 
 /** Whether the drawer may open: never over the maintenance page or the web app. */
 export type DrawerLockMode = 'locked-closed' | 'unlocked';

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from '../framework/RootReducer';
-import { Utility } from '../framework/Utility';
+import { createAppStore, type AppStore } from '../framework/state/RootReducer';
+import { Utility } from '../framework/state/Utility';
 import { ConnectedLoadingOverlay as LoadingOverlay } from './LoadingOverlay';
 
 function renderOverlay(): AppStore {

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import type { AppState, LoadingState } from '../framework/StateKeys';
-import { ThemeVariables } from '../framework/ThemeVariables';
-import { Utility } from '../framework/Utility';
+import type { AppState, LoadingState } from '../framework/state/StateKeys';
+import { ThemeVariables } from '../framework/theme/ThemeVariables';
+import { Utility } from '../framework/state/Utility';
 
 const DEFAULT_SPINNER_COLOR = '#ab452f';
 const FULL_COVER_COLOR = '#fff';

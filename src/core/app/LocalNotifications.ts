@@ -1,7 +1,7 @@
 import type { LocalNotification, NotificationChannel } from '../../platform/push';
-import { AppConfig } from '../framework/AppConfig';
-import { isRecord, textOf } from '../framework/Records';
-import { Utility } from '../framework/Utility';
+import { AppConfig } from '../framework/state/AppConfig';
+import { isRecord, textOf } from '../framework/state/Records';
+import { Utility } from '../framework/state/Utility';
 
 /** A store push payload: a flat record whose values are texts (a data message may give numbers). */
 export type NotificationRecord = Record<string, unknown>;

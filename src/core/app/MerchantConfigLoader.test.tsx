@@ -11,14 +11,14 @@ import {
 } from '../../platform/nativeMethod.fake';
 import { permissionRequests, resetPush, setPushPermission } from '../../platform/push.fake';
 import * as textDirection from '../../platform/textDirection.fake';
-import { ApiPaths } from '../framework/ApiPaths';
-import { AppConfig } from '../framework/AppConfig';
-import { AppStorage } from '../framework/AppStorage';
-import type { StoreViewBase } from '../framework/ConfigTypes';
-import { FakeFetch } from '../framework/FakeFetch';
-import { legacyConnection } from '../framework/LegacyConnection';
-import { type AppStore, createAppStore } from '../framework/RootReducer';
-import { Utility } from '../framework/Utility';
+import { ApiPaths } from '../framework/requests/ApiPaths';
+import { AppConfig } from '../framework/state/AppConfig';
+import { AppStorage } from '../framework/state/AppStorage';
+import type { StoreViewBase } from '../framework/types/ConfigTypes';
+import { FakeFetch } from '../framework/requests/FakeFetch';
+import { legacyConnection } from '../framework/requests/LegacyConnection';
+import { type AppStore, createAppStore } from '../framework/state/RootReducer';
+import { Utility } from '../framework/state/Utility';
 import { ConnectedMerchantConfigLoader, decideFirstRunDirection } from './MerchantConfigLoader';
 
 const STOREVIEWS = `${AppConfig.merchant_url}${ApiPaths.storeviews}`;

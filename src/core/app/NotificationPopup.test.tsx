@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Modal, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AppConfig } from '../framework/AppConfig';
-import { type AppStore, createAppStore } from '../framework/RootReducer';
-import { Utility } from '../framework/Utility';
+import { AppConfig } from '../framework/state/AppConfig';
+import { type AppStore, createAppStore } from '../framework/state/RootReducer';
+import { Utility } from '../framework/state/Utility';
 import { ConnectedNotificationPopup as NotificationPopup } from './NotificationPopup';
 import { renderTestStack, settleNavigation, testStackRoutes } from './NotificationTestStack';
 

@@ -2,15 +2,15 @@ import React from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { AppTouchable } from '../framework/AppTouchable';
-import { NavigationManager } from '../framework/NavigationManager';
-import { isRecord, textOf } from '../framework/Records';
-import { scale, verticalScale } from '../framework/Scale';
-import { type AppState, type NotificationState, StateKeys } from '../framework/StateKeys';
-import { mapStoreData, type StoreDataProps } from '../framework/StoreDispatch';
-import { H3ThemeStyle } from '../framework/ThemeStyles';
-import { ThemeVariables } from '../framework/ThemeVariables';
-import { Utility } from '../framework/Utility';
+import { AppTouchable } from '../framework/ui/AppTouchable';
+import { NavigationManager } from '../framework/page/NavigationManager';
+import { isRecord, textOf } from '../framework/state/Records';
+import { scale, verticalScale } from '../framework/theme/Scale';
+import { type AppState, type NotificationState, StateKeys } from '../framework/state/StateKeys';
+import { mapStoreData, type StoreDataProps } from '../framework/state/StoreDispatch';
+import { H3ThemeStyle } from '../framework/theme/ThemeStyles';
+import { ThemeVariables } from '../framework/theme/ThemeVariables';
+import { Utility } from '../framework/state/Utility';
 import { firstOf, type NotificationRecord } from './LocalNotifications';
 import { isOneSignalNotification, isWebAppMode, popupOpening } from './NotificationRouting';
 

@@ -1,5 +1,5 @@
-import { AppConfig } from '../framework/AppConfig';
-import { Utility } from '../framework/Utility';
+import { AppConfig } from '../framework/state/AppConfig';
+import { Utility } from '../framework/state/Utility';
 import type { NotificationRecord } from './LocalNotifications';
 import {
   isChildFlagSet,

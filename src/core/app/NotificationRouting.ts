@@ -1,9 +1,9 @@
 // Where a push notification leads: the page to open, or the address the web app shows instead.
 // Every field comes from a push payload, so none is trusted to be there or to be a text.
-import { AppConfig } from '../framework/AppConfig';
-import { isFlagOne, isRecord, textOf } from '../framework/Records';
-import { type RouteName, RouteNames } from '../framework/RouteNames';
-import { Utility } from '../framework/Utility';
+import { AppConfig } from '../framework/state/AppConfig';
+import { isFlagOne, isRecord, textOf } from '../framework/state/Records';
+import { type RouteName, RouteNames } from '../framework/page/RouteNames';
+import { Utility } from '../framework/state/Utility';
 import { firstOf, type NotificationRecord } from './LocalNotifications';
 
 /** A page of the app and its parameters. */

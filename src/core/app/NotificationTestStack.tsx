@@ -11,9 +11,9 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { NavigationManager } from '../framework/NavigationManager';
-import { PageBase } from '../framework/PageBase';
-import type { AppStore } from '../framework/RootReducer';
+import { NavigationManager } from '../framework/page/NavigationManager';
+import { PageBase } from '../framework/page/PageBase';
+import type { AppStore } from '../framework/state/RootReducer';
 
 const ROUTES = ['Home', 'Category', 'Products', 'ProductDetail', 'WebViewPage'];
 

@@ -20,23 +20,23 @@ import {
 } from '../../platform/push';
 import { keepSplashScreen } from '../../platform/splashScreen';
 import { applyHeldDirection } from '../../platform/textDirection';
-import { ApiPaths } from '../framework/ApiPaths';
-import { AppConfig } from '../framework/AppConfig';
-import { useAppFonts } from '../framework/AppFonts';
-import { AppStorage } from '../framework/AppStorage';
-import { Device } from '../framework/Device';
-import { legacyConnection } from '../framework/LegacyConnection';
-import { NavigationManager } from '../framework/NavigationManager';
-import { isRecord } from '../framework/Records';
-import type { LegacyRequestOwner } from '../framework/RequestOwner';
-import { createAppStore } from '../framework/RootReducer';
-import { StateKeys } from '../framework/StateKeys';
-import { StorageKeys } from '../framework/StorageKeys';
-import { Utility } from '../framework/Utility';
+import { ApiPaths } from '../framework/requests/ApiPaths';
+import { AppConfig } from '../framework/state/AppConfig';
+import { useAppFonts } from '../framework/theme/AppFonts';
+import { AppStorage } from '../framework/state/AppStorage';
+import { Device } from '../framework/page/Device';
+import { legacyConnection } from '../framework/requests/LegacyConnection';
+import { NavigationManager } from '../framework/page/NavigationManager';
+import { isRecord } from '../framework/state/Records';
+import type { LegacyRequestOwner } from '../framework/requests/RequestOwner';
+import { createAppStore } from '../framework/state/RootReducer';
+import { StateKeys } from '../framework/state/StateKeys';
+import { StorageKeys } from '../framework/state/StorageKeys';
+import { Utility } from '../framework/state/Utility';
 import { AppNavigator, navigationRef } from './AppNavigator';
 import { startAppVersionCheck } from './AppVersionCheck';
 import { deviceRegistrationBody } from './DeviceRegistration';
-import { AppToast } from '../framework/AppToast';
+import { AppToast } from '../framework/ui/AppToast';
 import { ConnectedLoadingOverlay as LoadingOverlay } from './LoadingOverlay';
 import {
   appNotificationChannel,

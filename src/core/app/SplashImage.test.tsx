@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { AppConfig } from '../framework/AppConfig';
-import { Device } from '../framework/Device';
+import { AppConfig } from '../framework/state/AppConfig';
+import { Device } from '../framework/page/Device';
 import { SplashImage, splashPicture } from './SplashImage';
 
 const media = {

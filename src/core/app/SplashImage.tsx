@@ -7,8 +7,8 @@ import {
   Platform,
 } from 'react-native';
 
-import { AppConfig } from '../framework/AppConfig';
-import { Device } from '../framework/Device';
+import { AppConfig } from '../framework/state/AppConfig';
+import { Device } from '../framework/page/Device';
 
 // The bundler resolves pictures only through literal require calls.
 const pictures = {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Linking, Modal, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from '../framework/RootReducer';
-import { Utility } from '../framework/Utility';
+import { createAppStore, type AppStore } from '../framework/state/RootReducer';
+import { Utility } from '../framework/state/Utility';
 import { ConnectedUpdatePopup as UpdatePopup } from './UpdatePopup';
 
 const STORE_PAGE = 'https://apps.apple.com/app/id123';

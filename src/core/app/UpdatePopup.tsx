@@ -2,13 +2,13 @@ import React from 'react';
 import { Dimensions, Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { AppTouchable } from '../framework/AppTouchable';
-import { scale, verticalScale } from '../framework/Scale';
-import { StateKeys, type AppState, type UpdateState } from '../framework/StateKeys';
-import { mapStoreData, type StoreDataProps } from '../framework/StoreDispatch';
-import { H3ThemeStyle } from '../framework/ThemeStyles';
-import { ThemeVariables } from '../framework/ThemeVariables';
-import { Utility } from '../framework/Utility';
+import { AppTouchable } from '../framework/ui/AppTouchable';
+import { scale, verticalScale } from '../framework/theme/Scale';
+import { StateKeys, type AppState, type UpdateState } from '../framework/state/StateKeys';
+import { mapStoreData, type StoreDataProps } from '../framework/state/StoreDispatch';
+import { H3ThemeStyle } from '../framework/theme/ThemeStyles';
+import { ThemeVariables } from '../framework/theme/ThemeVariables';
+import { Utility } from '../framework/state/Utility';
 
 const DIALOG_WIDTH = 260;
 

@@ -1,9 +1,9 @@
-import { AppEvents } from '../framework/AppEvents';
-import type { SitePlugin } from '../framework/ConfigTypes';
-import { SLOT_NAMES } from '../framework/EventTypes';
-import { LAYOUT_NAMES } from '../framework/LayoutTypes';
-import { LayoutRegistry } from '../framework/LayoutRegistry';
-import { Utility } from '../framework/Utility';
+import { AppEvents } from '../framework/registries/AppEvents';
+import type { SitePlugin } from '../framework/types/ConfigTypes';
+import { SLOT_NAMES } from '../framework/registries/EventTypes';
+import { LAYOUT_NAMES } from '../framework/registries/LayoutTypes';
+import { LayoutRegistry } from '../framework/registries/LayoutRegistry';
+import { Utility } from '../framework/state/Utility';
 
 import { registerExtensions } from './registerExtensions';
 

@@ -1,6 +1,6 @@
-import { AppEvents } from '../framework/AppEvents';
-import { LayoutRegistry } from '../framework/LayoutRegistry';
-import type { CoreLayoutTable } from '../framework/LayoutTypes';
+import { AppEvents } from '../framework/registries/AppEvents';
+import { LayoutRegistry } from '../framework/registries/LayoutRegistry';
+import type { CoreLayoutTable } from '../framework/registries/LayoutTypes';
 import { CoreProductsLayout } from '../layouts/products/CoreProductsLayout';
 import { LayoutOverrides } from '../../plugins/LayoutOverrides';
 import { PluginEventTable } from '../../plugins/PluginEventTable';

@@ -1,10 +1,10 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
 import { secureStorage } from '../../platform/secureStorage';
-import { Connection } from '../framework/Connection';
-import type { RequestOwner } from '../framework/RequestOwner';
-import type { AppStore } from '../framework/RootReducer';
-import { DrawerRouteNames } from '../framework/RouteNames';
+import { Connection } from '../framework/requests/Connection';
+import type { RequestOwner } from '../framework/requests/RequestOwner';
+import type { AppStore } from '../framework/state/RootReducer';
+import { DrawerRouteNames } from '../framework/page/RouteNames';
 
 export type TestRequestResult = { ok: true; data: unknown } | { ok: false };
 

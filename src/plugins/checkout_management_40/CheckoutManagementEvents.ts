@@ -1,4 +1,4 @@
-import type { EventContribution } from '../../core/framework/EventTypes';
+import type { EventContribution } from '../../core/framework/registries/EventTypes';
 
 import { CheckoutManagementPlugin } from './CheckoutManagementPlugin';
 

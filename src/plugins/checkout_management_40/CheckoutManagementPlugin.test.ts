@@ -1,5 +1,5 @@
-import type { StoreViewConfigReply } from '../../core/framework/ConfigTypes';
-import { Utility } from '../../core/framework/Utility';
+import type { StoreViewConfigReply } from '../../core/framework/types/ConfigTypes';
+import { Utility } from '../../core/framework/state/Utility';
 
 import { CheckoutManagementPlugin } from './CheckoutManagementPlugin';
 

@@ -1,5 +1,5 @@
-import { isRecord } from '../../core/framework/Records';
-import { Utility } from '../../core/framework/Utility';
+import { isRecord } from '../../core/framework/state/Records';
+import { Utility } from '../../core/framework/state/Utility';
 
 /**
  * Lays the store view's `address_fields_config` over its `address_option` once the

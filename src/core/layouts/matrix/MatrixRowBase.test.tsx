@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
-import type { MatrixItem } from '../../framework/HomeTypes';
+import type { MatrixItem } from '../../framework/types/HomeTypes';
 import { MatrixRowBase } from './MatrixRowBase';
 
 function tile(item_id: string, sort_order: unknown, width = '50'): MatrixItem {

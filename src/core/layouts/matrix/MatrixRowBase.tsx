@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { MatrixItem } from '../../framework/HomeTypes';
+import type { MatrixItem } from '../../framework/types/HomeTypes';
 import { MatrixTileBase, type MatrixTileBaseProps } from './MatrixTileBase';
 
 // Rows start from the window as it was when rows were first loaded, until their list is laid out.

@@ -6,11 +6,11 @@ import {
   settleNavigation,
   testStackRoutes,
 } from '../../app/NotificationTestStack';
-import { AppEvents } from '../../framework/AppEvents';
-import { Device } from '../../framework/Device';
-import type { MatrixItem } from '../../framework/HomeTypes';
-import { createAppStore } from '../../framework/RootReducer';
-import { Utility } from '../../framework/Utility';
+import { AppEvents } from '../../framework/registries/AppEvents';
+import { Device } from '../../framework/page/Device';
+import type { MatrixItem } from '../../framework/types/HomeTypes';
+import { createAppStore } from '../../framework/state/RootReducer';
+import { Utility } from '../../framework/state/Utility';
 import { MatrixTileBase } from './MatrixTileBase';
 
 const WOMEN: MatrixItem = {

@@ -1,15 +1,15 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { AppEvents } from '../../framework/AppEvents';
-import { AppTouchable } from '../../framework/AppTouchable';
-import { Device } from '../../framework/Device';
-import type { AnalyticsAction } from '../../framework/EventTypes';
-import { isCategoryItem, type MatrixItem } from '../../framework/HomeTypes';
-import { type AppNavigation, NavigationManager } from '../../framework/NavigationManager';
-import { hasOwn, idOf, isFlagOne, textOf } from '../../framework/Records';
-import { type RouteName, RouteNames } from '../../framework/RouteNames';
-import { Utility } from '../../framework/Utility';
+import { AppEvents } from '../../framework/registries/AppEvents';
+import { AppTouchable } from '../../framework/ui/AppTouchable';
+import { Device } from '../../framework/page/Device';
+import type { AnalyticsAction } from '../../framework/registries/EventTypes';
+import { isCategoryItem, type MatrixItem } from '../../framework/types/HomeTypes';
+import { type AppNavigation, NavigationManager } from '../../framework/page/NavigationManager';
+import { hasOwn, idOf, isFlagOne, textOf } from '../../framework/state/Records';
+import { type RouteName, RouteNames } from '../../framework/page/RouteNames';
+import { Utility } from '../../framework/state/Utility';
 import { LOGO_PICTURE } from '../products/CoreProductCard';
 
 /** What a tile draws: its box, its picture (null when it has none) and its caption. */

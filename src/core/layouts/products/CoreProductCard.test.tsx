@@ -1,12 +1,12 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppEvents } from '../../framework/AppEvents';
-import type { ProductLabelProps } from '../../framework/EventTypes';
-import type { ListProduct } from '../../framework/ProductListTypes';
-import { PriceViewVariant } from '../../framework/PriceViewVariant';
-import type { AppStore } from '../../framework/RootReducer';
-import { Utility } from '../../framework/Utility';
+import { AppEvents } from '../../framework/registries/AppEvents';
+import type { ProductLabelProps } from '../../framework/registries/EventTypes';
+import type { ListProduct } from '../../framework/types/ProductListTypes';
+import { PriceViewVariant } from '../../framework/price/PriceViewVariant';
+import type { AppStore } from '../../framework/state/RootReducer';
+import { Utility } from '../../framework/state/Utility';
 import ConnectedCoreProductCard, { discountPercent, LOGO_PICTURE } from './CoreProductCard';
 import {
   linenShirt,

@@ -10,27 +10,36 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { ApiPaths } from '../../framework/ApiPaths';
-import { AppEvents } from '../../framework/AppEvents';
-import { AppStorage } from '../../framework/AppStorage';
-import { AppToast } from '../../framework/AppToast';
-import { AppTouchable } from '../../framework/AppTouchable';
-import { BaseComponent, type BaseComponentProps } from '../../framework/BaseComponent';
-import type { StoreViewBase } from '../../framework/ConfigTypes';
-import { Connection } from '../../framework/Connection';
-import { type AppNavigation, NavigationManager } from '../../framework/NavigationManager';
-import { PriceViewVariant } from '../../framework/PriceViewVariant';
-import type { ListProduct } from '../../framework/ProductListTypes';
-import { isFlagOne, isRecord } from '../../framework/Records';
-import { RedOutOfStockLabel } from '../../framework/RedOutOfStockLabel';
-import type { RequestOwner } from '../../framework/RequestOwner';
-import { RouteNames, type RouteName } from '../../framework/RouteNames';
-import { drawEntries, isExactlyTrue } from '../../framework/SlotComponents';
-import { ActionTypes, type AppState, type LooseRecord, StateKeys } from '../../framework/StateKeys';
-import { StorageKeys } from '../../framework/StorageKeys';
-import { mapStoreData, type StoreData, type StoreDataProps } from '../../framework/StoreDispatch';
-import { ThemeVariables } from '../../framework/ThemeVariables';
-import { Utility } from '../../framework/Utility';
+import { ApiPaths } from '../../framework/requests/ApiPaths';
+import { AppEvents } from '../../framework/registries/AppEvents';
+import { AppStorage } from '../../framework/state/AppStorage';
+import { AppToast } from '../../framework/ui/AppToast';
+import { AppTouchable } from '../../framework/ui/AppTouchable';
+import { BaseComponent, type BaseComponentProps } from '../../framework/page/BaseComponent';
+import type { StoreViewBase } from '../../framework/types/ConfigTypes';
+import { Connection } from '../../framework/requests/Connection';
+import { type AppNavigation, NavigationManager } from '../../framework/page/NavigationManager';
+import { PriceViewVariant } from '../../framework/price/PriceViewVariant';
+import type { ListProduct } from '../../framework/types/ProductListTypes';
+import { isFlagOne, isRecord } from '../../framework/state/Records';
+import { RedOutOfStockLabel } from '../../framework/price/RedOutOfStockLabel';
+import type { RequestOwner } from '../../framework/requests/RequestOwner';
+import { RouteNames, type RouteName } from '../../framework/page/RouteNames';
+import { drawEntries, isExactlyTrue } from '../../framework/registries/SlotComponents';
+import {
+  ActionTypes,
+  type AppState,
+  type LooseRecord,
+  StateKeys,
+} from '../../framework/state/StateKeys';
+import { StorageKeys } from '../../framework/state/StorageKeys';
+import {
+  mapStoreData,
+  type StoreData,
+  type StoreDataProps,
+} from '../../framework/state/StoreDispatch';
+import { ThemeVariables } from '../../framework/theme/ThemeVariables';
+import { Utility } from '../../framework/state/Utility';
 
 // The bundler resolves pictures only through literal require calls.
 export const LOGO_PICTURE = require('../../../../media/logo.png') as ImageSourcePropType;

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ProductListRecord } from '../../framework/ProductListTypes';
-import { Utility } from '../../framework/Utility';
+import type { ProductListRecord } from '../../framework/types/ProductListTypes';
+import { Utility } from '../../framework/state/Utility';
 import { CoreProductsBottomBar } from './CoreProductsBottomBar';
 import {
   catFilter,

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../../framework/AppIcon';
-import { AppTouchable } from '../../framework/AppTouchable';
-import type { AppNavigation } from '../../framework/NavigationManager';
-import type { ListProduct } from '../../framework/ProductListTypes';
-import { scale, verticalScale } from '../../framework/Scale';
-import { ThemeVariables } from '../../framework/ThemeVariables';
+import { AppIcon } from '../../framework/theme/AppIcon';
+import { AppTouchable } from '../../framework/ui/AppTouchable';
+import type { AppNavigation } from '../../framework/page/NavigationManager';
+import type { ListProduct } from '../../framework/types/ProductListTypes';
+import { scale, verticalScale } from '../../framework/theme/Scale';
+import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import type { ProductsPageHandle } from '../../screens/Products/ProductsPageHandle';
 import { hasShownFilters } from './FilterEncoding';
 import { hasFilterEntries, layerState, sortOptions } from './FilterLists';

@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { ListProduct, ProductListRecord } from '../../framework/ProductListTypes';
-import { createAppStore } from '../../framework/RootReducer';
-import { Utility } from '../../framework/Utility';
+import type { ListProduct, ProductListRecord } from '../../framework/types/ProductListTypes';
+import { createAppStore } from '../../framework/state/RootReducer';
+import { Utility } from '../../framework/state/Utility';
 import type { ProductsPageHandle } from '../../screens/Products/ProductsPageHandle';
 import {
   CoreProductsGrid,

@@ -9,14 +9,14 @@ import {
   View,
 } from 'react-native';
 
-import { AppToast } from '../../framework/AppToast';
-import { BaseComponent, type BaseComponentProps } from '../../framework/BaseComponent';
-import { Device } from '../../framework/Device';
-import type { AppNavigation } from '../../framework/NavigationManager';
-import type { ListProduct } from '../../framework/ProductListTypes';
-import { isRecord } from '../../framework/Records';
-import { ThemeVariables } from '../../framework/ThemeVariables';
-import { Utility } from '../../framework/Utility';
+import { AppToast } from '../../framework/ui/AppToast';
+import { BaseComponent, type BaseComponentProps } from '../../framework/page/BaseComponent';
+import { Device } from '../../framework/page/Device';
+import type { AppNavigation } from '../../framework/page/NavigationManager';
+import type { ListProduct } from '../../framework/types/ProductListTypes';
+import { isRecord } from '../../framework/state/Records';
+import { ThemeVariables } from '../../framework/theme/ThemeVariables';
+import { Utility } from '../../framework/state/Utility';
 import type { ProductsPageHandle } from '../../screens/Products/ProductsPageHandle';
 import ConnectedCoreProductCard from './CoreProductCard';
 

@@ -1,4 +1,4 @@
-import type { PageLayoutTable } from '../../framework/LayoutTypes';
+import type { PageLayoutTable } from '../../framework/registries/LayoutTypes';
 import { CoreProductsBottomBar } from './CoreProductsBottomBar';
 import { CoreProductsGrid } from './CoreProductsGrid';
 import { CoreSelectedFilterChips } from './CoreSelectedFilterChips';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { AppIcon } from '../../framework/AppIcon';
-import { AppTouchable } from '../../framework/AppTouchable';
-import { PageBase, type PageBaseProps } from '../../framework/PageBase';
-import type { ActiveFilter, ListProduct } from '../../framework/ProductListTypes';
+import { AppIcon } from '../../framework/theme/AppIcon';
+import { AppTouchable } from '../../framework/ui/AppTouchable';
+import { PageBase, type PageBaseProps } from '../../framework/page/PageBase';
+import type { ActiveFilter, ListProduct } from '../../framework/types/ProductListTypes';
 import type { ProductsPageHandle } from '../../screens/Products/ProductsPageHandle';
 import { CATEGORY_FILTER, hasShownFilters, removeFilterMap } from './FilterEncoding';
 import { layerState, shownText } from './FilterLists';

@@ -1,4 +1,4 @@
-import type { ActiveFilter, FilterAttribute } from '../../framework/ProductListTypes';
+import type { ActiveFilter, FilterAttribute } from '../../framework/types/ProductListTypes';
 import {
   CATEGORY_FILTER,
   hasShownFilters,

@@ -5,7 +5,7 @@ import type {
   FilterMap,
   FilterValue,
   SortOption,
-} from '../../framework/ProductListTypes';
+} from '../../framework/types/ProductListTypes';
 
 /** The entry of `layer_state` that stands for the page's own category. */
 export const CATEGORY_FILTER = 'cat';

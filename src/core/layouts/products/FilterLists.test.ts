@@ -1,4 +1,4 @@
-import type { SortOption } from '../../framework/ProductListTypes';
+import type { SortOption } from '../../framework/types/ProductListTypes';
 import {
   filterValues,
   hasFilterEntries,

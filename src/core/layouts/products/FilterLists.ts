@@ -8,8 +8,8 @@ import type {
   FilterMap,
   FilterValue,
   SortOption,
-} from '../../framework/ProductListTypes';
-import { isFlagOne, isRecord } from '../../framework/Records';
+} from '../../framework/types/ProductListTypes';
+import { isFlagOne, isRecord } from '../../framework/state/Records';
 
 /** Whoever a filter part hands its map to: the page, or the part above it. */
 export interface FilterActionTarget {

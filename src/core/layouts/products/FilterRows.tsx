@@ -3,11 +3,11 @@ import type React from 'react';
 import { type FlatListProps, type ListRenderItem, Text, View } from 'react-native';
 
 import { FILTER_CHECK_COLOR, FilterStyles } from './FilterStyles';
-import { AppIcon } from '../../framework/AppIcon';
-import { AppTouchable } from '../../framework/AppTouchable';
-import type { ActiveFilter, Layers, SortOption } from '../../framework/ProductListTypes';
-import { ThemeVariables } from '../../framework/ThemeVariables';
-import { Utility } from '../../framework/Utility';
+import { AppIcon } from '../../framework/theme/AppIcon';
+import { AppTouchable } from '../../framework/ui/AppTouchable';
+import type { ActiveFilter, Layers, SortOption } from '../../framework/types/ProductListTypes';
+import { ThemeVariables } from '../../framework/theme/ThemeVariables';
+import { Utility } from '../../framework/state/Utility';
 import { isAscending, isDefaultSort, layerState, shownText } from './FilterLists';
 
 export interface SortOptionRowProps {

@@ -15,26 +15,26 @@ import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { resetAlerts } from '../../../platform/alert.fake';
-import { AppConfig } from '../../framework/AppConfig';
-import { AppEvents } from '../../framework/AppEvents';
-import { AppStorage } from '../../framework/AppStorage';
-import { AppToast } from '../../framework/AppToast';
-import type { StoreViewConfig } from '../../framework/ConfigTypes';
-import type { ProductLabelProps } from '../../framework/EventTypes';
-import { FakeFetch } from '../../framework/FakeFetch';
-import { type AppNavigation, NavigationManager } from '../../framework/NavigationManager';
+import { AppConfig } from '../../framework/state/AppConfig';
+import { AppEvents } from '../../framework/registries/AppEvents';
+import { AppStorage } from '../../framework/state/AppStorage';
+import { AppToast } from '../../framework/ui/AppToast';
+import type { StoreViewConfig } from '../../framework/types/ConfigTypes';
+import type { ProductLabelProps } from '../../framework/registries/EventTypes';
+import { FakeFetch } from '../../framework/requests/FakeFetch';
+import { type AppNavigation, NavigationManager } from '../../framework/page/NavigationManager';
 import type {
   ActiveFilter,
   FilterAttribute,
   ListProduct,
   ProductListRecord,
   SortOption,
-} from '../../framework/ProductListTypes';
-import { type AppStore, createAppStore } from '../../framework/RootReducer';
-import type { WishlistTempEntry } from '../../framework/StateKeys';
-import { StorageKeys } from '../../framework/StorageKeys';
-import { Utility } from '../../framework/Utility';
-import type { RouteName } from '../../framework/RouteNames';
+} from '../../framework/types/ProductListTypes';
+import { type AppStore, createAppStore } from '../../framework/state/RootReducer';
+import type { WishlistTempEntry } from '../../framework/state/StateKeys';
+import { StorageKeys } from '../../framework/state/StorageKeys';
+import { Utility } from '../../framework/state/Utility';
+import type { RouteName } from '../../framework/page/RouteNames';
 import { Filter } from '../../screens/Filter/Filter';
 import { FilterSelection } from '../../screens/FilterSelection/FilterSelection';
 import type { ProductsPageHandle } from '../../screens/Products/ProductsPageHandle';

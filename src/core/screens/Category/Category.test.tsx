@@ -2,11 +2,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { shownAlerts } from '../../../platform/alert.fake';
-import { ApiPaths } from '../../framework/ApiPaths';
-import { Device } from '../../framework/Device';
-import type { FakeFetch } from '../../framework/FakeFetch';
-import { type AppStore, createAppStore } from '../../framework/RootReducer';
-import { Utility } from '../../framework/Utility';
+import { ApiPaths } from '../../framework/requests/ApiPaths';
+import { Device } from '../../framework/page/Device';
+import type { FakeFetch } from '../../framework/requests/FakeFetch';
+import { type AppStore, createAppStore } from '../../framework/state/RootReducer';
+import { Utility } from '../../framework/state/Utility';
 import {
   settle,
   stackRoutes,

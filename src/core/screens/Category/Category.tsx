@@ -1,6 +1,6 @@
 import { connect } from 'react-redux';
 
-import { mapStoreData } from '../../framework/StoreDispatch';
+import { mapStoreData } from '../../framework/state/StoreDispatch';
 import { CategoryPageBase, type CategoryPageProps, mapCategoryState } from './CategoryPageBase';
 
 /** A level of the category tree opened from the bottom bar, the drawer, banners, tiles or links. */

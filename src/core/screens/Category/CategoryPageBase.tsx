@@ -1,24 +1,24 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiPaths } from '../../framework/ApiPaths';
-import type { CategoriesReply, CategoryPageHandle } from '../../framework/CategoryTypes';
-import { Connection } from '../../framework/Connection';
-import type { LayoutListEntry } from '../../framework/LayoutTypes';
-import { PageBase, type PageBaseProps, type PageBaseState } from '../../framework/PageBase';
-import { isRecord } from '../../framework/Records';
-import type { RequestOwner } from '../../framework/RequestOwner';
-import { type EntityId, routeParamsOf } from '../../framework/RouteNames';
+import { ApiPaths } from '../../framework/requests/ApiPaths';
+import type { CategoriesReply, CategoryPageHandle } from '../../framework/types/CategoryTypes';
+import { Connection } from '../../framework/requests/Connection';
+import type { LayoutListEntry } from '../../framework/registries/LayoutTypes';
+import { PageBase, type PageBaseProps, type PageBaseState } from '../../framework/page/PageBase';
+import { isRecord } from '../../framework/state/Records';
+import type { RequestOwner } from '../../framework/requests/RequestOwner';
+import { type EntityId, routeParamsOf } from '../../framework/page/RouteNames';
 import {
   ActionTypes,
   type AppState,
   type LoadingState,
   type ReplyMap,
   StateKeys,
-} from '../../framework/StateKeys';
-import type { StoreData } from '../../framework/StoreDispatch';
-import { ThemeVariables } from '../../framework/ThemeVariables';
-import { Utility } from '../../framework/Utility';
+} from '../../framework/state/StateKeys';
+import type { StoreData } from '../../framework/state/StoreDispatch';
+import { ThemeVariables } from '../../framework/theme/ThemeVariables';
+import { Utility } from '../../framework/state/Utility';
 
 export const CATEGORY_REQUEST = 'get_category_data';
 export const CATALOG_LAYOUT = 'catalog_layout';

@@ -5,9 +5,9 @@ import React from 'react';
 import { FlatList, Linking, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AppIcon } from '../../framework/AppIcon';
-import { createAppStore } from '../../framework/RootReducer';
-import { Utility } from '../../framework/Utility';
+import { AppIcon } from '../../framework/theme/AppIcon';
+import { createAppStore } from '../../framework/state/RootReducer';
+import { Utility } from '../../framework/state/Utility';
 import { type ContactItem, ContactUs } from './ContactUs';
 
 const Stack = createStackNavigator();

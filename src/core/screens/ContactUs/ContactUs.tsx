@@ -1,13 +1,13 @@
 import React from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../framework/AppIcon';
-import { AppTouchable } from '../../framework/AppTouchable';
-import { PageBase } from '../../framework/PageBase';
-import { isRecord } from '../../framework/Records';
-import { ThemeVariables } from '../../framework/ThemeVariables';
-import { Utility } from '../../framework/Utility';
-import { openWithSystem } from '../../framework/WebAddressPolicy';
+import { AppIcon } from '../../framework/theme/AppIcon';
+import { AppTouchable } from '../../framework/ui/AppTouchable';
+import { PageBase } from '../../framework/page/PageBase';
+import { isRecord } from '../../framework/state/Records';
+import { ThemeVariables } from '../../framework/theme/ThemeVariables';
+import { Utility } from '../../framework/state/Utility';
+import { openWithSystem } from '../../framework/requests/WebAddressPolicy';
 
 /** One contact channel: what the system is handed, its title and its icon. */
 export interface ContactItem {

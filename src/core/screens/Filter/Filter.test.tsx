@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Layers } from '../../framework/ProductListTypes';
-import { ThemeVariables } from '../../framework/ThemeVariables';
+import type { Layers } from '../../framework/types/ProductListTypes';
+import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import {
   catFilter,
   categoryIdAttribute,

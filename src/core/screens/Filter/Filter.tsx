@@ -10,21 +10,21 @@ import {
 } from 'react-native';
 
 import { FilterStyles } from '../../layouts/products/FilterStyles';
-import { AppIcon } from '../../framework/AppIcon';
-import { directionalIcon } from '../../framework/Icons';
-import { NavigationManager } from '../../framework/NavigationManager';
-import { PageBase, type PageBaseProps } from '../../framework/PageBase';
+import { AppIcon } from '../../framework/theme/AppIcon';
+import { directionalIcon } from '../../framework/theme/Icons';
+import { NavigationManager } from '../../framework/page/NavigationManager';
+import { PageBase, type PageBaseProps } from '../../framework/page/PageBase';
 import type {
   ActiveFilter,
   FilterAttribute,
   FilterMap,
   Layers,
-} from '../../framework/ProductListTypes';
-import { isRecord } from '../../framework/Records';
-import { RouteNames } from '../../framework/RouteNames';
-import { H3ThemeStyle } from '../../framework/ThemeStyles';
-import { ThemeVariables } from '../../framework/ThemeVariables';
-import { Utility } from '../../framework/Utility';
+} from '../../framework/types/ProductListTypes';
+import { isRecord } from '../../framework/state/Records';
+import { RouteNames } from '../../framework/page/RouteNames';
+import { H3ThemeStyle } from '../../framework/theme/ThemeStyles';
+import { ThemeVariables } from '../../framework/theme/ThemeVariables';
+import { Utility } from '../../framework/state/Utility';
 import { removeFilterMap } from '../../layouts/products/FilterEncoding';
 import {
   filterValues,

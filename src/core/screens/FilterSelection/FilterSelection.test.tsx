@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Layers } from '../../framework/ProductListTypes';
+import type { Layers } from '../../framework/types/ProductListTypes';
 import {
   catFilter,
   colorAttribute,

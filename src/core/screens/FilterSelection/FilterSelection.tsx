@@ -2,16 +2,16 @@ import React from 'react';
 import { FlatList, type FlatListProps, type ListRenderItemInfo, View } from 'react-native';
 
 import { FilterStyles } from '../../layouts/products/FilterStyles';
-import { NavigationManager } from '../../framework/NavigationManager';
-import { PageBase, type PageBaseProps } from '../../framework/PageBase';
+import { NavigationManager } from '../../framework/page/NavigationManager';
+import { PageBase, type PageBaseProps } from '../../framework/page/PageBase';
 import type {
   ActiveFilter,
   FilterAttribute,
   FilterMap,
   FilterValue,
-} from '../../framework/ProductListTypes';
-import { isRecord } from '../../framework/Records';
-import { ThemeVariables } from '../../framework/ThemeVariables';
+} from '../../framework/types/ProductListTypes';
+import { isRecord } from '../../framework/state/Records';
+import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import { pickFilterMap } from '../../layouts/products/FilterEncoding';
 import { activeFilters, filterValues, shownText } from '../../layouts/products/FilterLists';
 import { FilterTextRow } from '../../layouts/products/FilterRows';

@@ -13,12 +13,12 @@ import { Provider } from 'react-redux';
 import { resetAlerts, shownAlerts } from '../../../platform/alert.fake';
 import * as push from '../../../platform/push.fake';
 import { secureStorage } from '../../../platform/secureStorage.fake';
-import { AppEvents } from '../../framework/AppEvents';
-import { Device } from '../../framework/Device';
-import { LayoutRegistry } from '../../framework/LayoutRegistry';
-import { NavigationManager } from '../../framework/NavigationManager';
-import { type AppStore, createAppStore } from '../../framework/RootReducer';
-import { Utility } from '../../framework/Utility';
+import { AppEvents } from '../../framework/registries/AppEvents';
+import { Device } from '../../framework/page/Device';
+import { LayoutRegistry } from '../../framework/registries/LayoutRegistry';
+import { NavigationManager } from '../../framework/page/NavigationManager';
+import { type AppStore, createAppStore } from '../../framework/state/RootReducer';
+import { Utility } from '../../framework/state/Utility';
 import ConnectedHome, { Home } from './Home';
 
 // ---- the server ------------------------------------------------------------------------------

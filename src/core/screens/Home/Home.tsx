@@ -6,14 +6,14 @@ import { getLaunchNotification, type PushData } from '../../../platform/push';
 import { AutoLogin, type AutoLoginPage, HOME_AUTO_LOGIN } from '../../app/AutoLogin';
 import { type NotificationRecord, recordOfMessage } from '../../app/LocalNotifications';
 import { recordTarget, showsPopup } from '../../app/NotificationRouting';
-import { ApiPaths } from '../../framework/ApiPaths';
-import { AppEvents } from '../../framework/AppEvents';
-import type { DashboardConfigReply } from '../../framework/ConfigTypes';
-import { Connection } from '../../framework/Connection';
-import { Device } from '../../framework/Device';
-import { NavigationManager } from '../../framework/NavigationManager';
-import { PageBase, type PageBaseProps } from '../../framework/PageBase';
-import { idOf, isRecord, isServerId } from '../../framework/Records';
+import { ApiPaths } from '../../framework/requests/ApiPaths';
+import { AppEvents } from '../../framework/registries/AppEvents';
+import type { DashboardConfigReply } from '../../framework/types/ConfigTypes';
+import { Connection } from '../../framework/requests/Connection';
+import { Device } from '../../framework/page/Device';
+import { NavigationManager } from '../../framework/page/NavigationManager';
+import { PageBase, type PageBaseProps } from '../../framework/page/PageBase';
+import { idOf, isRecord, isServerId } from '../../framework/state/Records';
 import {
   ActionTypes,
   type AppState,
@@ -21,9 +21,9 @@ import {
   type LooseRecord,
   type ReplyMap,
   StateKeys,
-} from '../../framework/StateKeys';
-import { type StoreData, mapStoreData } from '../../framework/StoreDispatch';
-import { Utility } from '../../framework/Utility';
+} from '../../framework/state/StateKeys';
+import { type StoreData, mapStoreData } from '../../framework/state/StoreDispatch';
+import { Utility } from '../../framework/state/Utility';
 import ConnectedHomeLayoutHost from './HomeLayoutHost';
 
 export const HOME_DATA_REQUEST = 'get_home_data';

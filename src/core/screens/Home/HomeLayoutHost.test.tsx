@@ -2,10 +2,10 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { LayoutRegistry } from '../../framework/LayoutRegistry';
-import type { AppNavigation } from '../../framework/NavigationManager';
-import { createAppStore } from '../../framework/RootReducer';
-import { Utility } from '../../framework/Utility';
+import { LayoutRegistry } from '../../framework/registries/LayoutRegistry';
+import type { AppNavigation } from '../../framework/page/NavigationManager';
+import { createAppStore } from '../../framework/state/RootReducer';
+import { Utility } from '../../framework/state/Utility';
 import ConnectedHomeLayoutHost, { HomeLayoutHost } from './HomeLayoutHost';
 
 interface PartProps {

@@ -3,10 +3,10 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { BaseComponent, type BaseComponentProps } from '../../framework/BaseComponent';
-import type { AppState, LooseRecord } from '../../framework/StateKeys';
-import { ThemeVariables } from '../../framework/ThemeVariables';
-import { Utility } from '../../framework/Utility';
+import { BaseComponent, type BaseComponentProps } from '../../framework/page/BaseComponent';
+import type { AppState, LooseRecord } from '../../framework/state/StateKeys';
+import { ThemeVariables } from '../../framework/theme/ThemeVariables';
+import { Utility } from '../../framework/state/Utility';
 
 export const MATRIX_LAYOUT = 'matrix_layout';
 /** The band at the top that the search bar lies over. */

@@ -6,10 +6,10 @@ import { BackHandler, Image, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { pressAlertButton, resetAlerts, shownAlerts } from '../../../platform/alert.fake';
-import { createAppStore } from '../../framework/RootReducer';
-import { Utility } from '../../framework/Utility';
+import { createAppStore } from '../../framework/state/RootReducer';
+import { Utility } from '../../framework/state/Utility';
 import { MaintainPage } from './MaintainPage';
-import { FakeBackKey } from '../../framework/FakeBackKey';
+import { FakeBackKey } from '../../framework/page/FakeBackKey';
 
 const backKey = new FakeBackKey();
 

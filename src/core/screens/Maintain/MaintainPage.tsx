@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { PageBase } from '../../framework/PageBase';
-import { ThemeVariables } from '../../framework/ThemeVariables';
-import { Utility } from '../../framework/Utility';
+import { PageBase } from '../../framework/page/PageBase';
+import { ThemeVariables } from '../../framework/theme/ThemeVariables';
+import { Utility } from '../../framework/state/Utility';
 
 const barrierImage = require('../../../../media/ic_barrier.png') as ImageSourcePropType;
 

@@ -1,6 +1,6 @@
 import type { NativeScrollEvent } from 'react-native';
 
-import type { ProductListRecord } from '../../framework/ProductListTypes';
+import type { ProductListRecord } from '../../framework/types/ProductListTypes';
 import {
   appendPage,
   hasMorePages,

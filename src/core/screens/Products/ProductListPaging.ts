@@ -1,9 +1,9 @@
 // The paging arithmetic of a product list and the checks on the list records it pages through.
 import type { NativeScrollEvent } from 'react-native';
 
-import { Device } from '../../framework/Device';
-import type { ListProduct, ProductListRecord } from '../../framework/ProductListTypes';
-import { isRecord } from '../../framework/Records';
+import { Device } from '../../framework/page/Device';
+import type { ListProduct, ProductListRecord } from '../../framework/types/ProductListTypes';
+import { isRecord } from '../../framework/state/Records';
 
 const PHONE_PAGE_SIZE = 10;
 const TABLET_PAGE_SIZE = 16;

@@ -7,24 +7,24 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { connect, Provider } from 'react-redux';
 
 import { shownAlerts } from '../../../platform/alert.fake';
-import { ApiPaths } from '../../framework/ApiPaths';
-import { Device } from '../../framework/Device';
-import type { FakeFetch } from '../../framework/FakeFetch';
-import type { HeaderApp } from '../../framework/HeaderApp';
-import { LayoutRegistry } from '../../framework/LayoutRegistry';
-import type { CoreLayoutTable } from '../../framework/LayoutTypes';
-import { ERROR_ALERT_DELAY_MS } from '../../framework/ReplyHandling';
+import { ApiPaths } from '../../framework/requests/ApiPaths';
+import { Device } from '../../framework/page/Device';
+import type { FakeFetch } from '../../framework/requests/FakeFetch';
+import type { HeaderApp } from '../../framework/page/HeaderApp';
+import { LayoutRegistry } from '../../framework/registries/LayoutRegistry';
+import type { CoreLayoutTable } from '../../framework/registries/LayoutTypes';
+import { ERROR_ALERT_DELAY_MS } from '../../framework/requests/ReplyHandling';
 import type {
   FilterMap,
   Layers,
   ListProduct,
   ProductListRecord,
   SortOption,
-} from '../../framework/ProductListTypes';
-import { type AppStore, createAppStore } from '../../framework/RootReducer';
-import type { RouteParams } from '../../framework/RouteNames';
-import type { AppState } from '../../framework/StateKeys';
-import { Utility } from '../../framework/Utility';
+} from '../../framework/types/ProductListTypes';
+import { type AppStore, createAppStore } from '../../framework/state/RootReducer';
+import type { RouteParams } from '../../framework/page/RouteNames';
+import type { AppState } from '../../framework/state/StateKeys';
+import { Utility } from '../../framework/state/Utility';
 import {
   HeldReplies,
   type ReadRequest,

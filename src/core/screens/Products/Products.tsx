@@ -8,18 +8,27 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { ApiPaths } from '../../framework/ApiPaths';
-import { Connection } from '../../framework/Connection';
-import { NavigationManager } from '../../framework/NavigationManager';
-import { PageBase, type PageBaseProps, type PageBaseState } from '../../framework/PageBase';
-import type { FilterMap, ProductListRecord, SortOrder } from '../../framework/ProductListTypes';
-import { isRecord } from '../../framework/Records';
-import type { RequestOwner } from '../../framework/RequestOwner';
-import { type EntityId, RouteNames, routeParamsOf } from '../../framework/RouteNames';
-import { ActionTypes, type AppState, type ReduxData, StateKeys } from '../../framework/StateKeys';
-import { type StoreData, mapStoreData } from '../../framework/StoreDispatch';
-import { ThemeVariables } from '../../framework/ThemeVariables';
-import { Utility } from '../../framework/Utility';
+import { ApiPaths } from '../../framework/requests/ApiPaths';
+import { Connection } from '../../framework/requests/Connection';
+import { NavigationManager } from '../../framework/page/NavigationManager';
+import { PageBase, type PageBaseProps, type PageBaseState } from '../../framework/page/PageBase';
+import type {
+  FilterMap,
+  ProductListRecord,
+  SortOrder,
+} from '../../framework/types/ProductListTypes';
+import { isRecord } from '../../framework/state/Records';
+import type { RequestOwner } from '../../framework/requests/RequestOwner';
+import { type EntityId, RouteNames, routeParamsOf } from '../../framework/page/RouteNames';
+import {
+  ActionTypes,
+  type AppState,
+  type ReduxData,
+  StateKeys,
+} from '../../framework/state/StateKeys';
+import { type StoreData, mapStoreData } from '../../framework/state/StoreDispatch';
+import { ThemeVariables } from '../../framework/theme/ThemeVariables';
+import { Utility } from '../../framework/state/Utility';
 import {
   appendPage,
   hasMorePages,

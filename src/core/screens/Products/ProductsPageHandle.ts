@@ -1,7 +1,7 @@
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { FilterMap, ProductListRecord } from '../../framework/ProductListTypes';
-import type { RouteName } from '../../framework/RouteNames';
+import type { FilterMap, ProductListRecord } from '../../framework/types/ProductListTypes';
+import type { RouteName } from '../../framework/page/RouteNames';
 
 /** What the products page's layout parts read of the page and call on it (`parent`). */
 export interface ProductsPageHandle {

@@ -2,11 +2,11 @@ import React from 'react';
 import { FlatList, type FlatListProps, type ListRenderItemInfo, View } from 'react-native';
 
 import { FilterStyles } from '../../layouts/products/FilterStyles';
-import { NavigationManager } from '../../framework/NavigationManager';
-import { PageBase, type PageBaseProps } from '../../framework/PageBase';
-import type { SortOption } from '../../framework/ProductListTypes';
-import { isRecord } from '../../framework/Records';
-import { ThemeVariables } from '../../framework/ThemeVariables';
+import { NavigationManager } from '../../framework/page/NavigationManager';
+import { PageBase, type PageBaseProps } from '../../framework/page/PageBase';
+import type { SortOption } from '../../framework/types/ProductListTypes';
+import { isRecord } from '../../framework/state/Records';
+import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import { sortOptionKey } from '../../layouts/products/FilterEncoding';
 import { sortOptions } from '../../layouts/products/FilterLists';
 import { SortOptionRow } from '../../layouts/products/FilterRows';

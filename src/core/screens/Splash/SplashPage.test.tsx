@@ -15,22 +15,22 @@ import { resetAlerts, shownAlerts } from '../../../platform/alert.fake';
 import { secureStorage } from '../../../platform/secureStorage.fake';
 import { hideCount, resetSplashScreen } from '../../../platform/splashScreen.fake';
 import { resetTextDirection } from '../../../platform/textDirection.fake';
-import { AppConfig } from '../../framework/AppConfig';
-import { AppEvents } from '../../framework/AppEvents';
-import { AppStorage } from '../../framework/AppStorage';
-import type { AnalyticsAction, SplashCompletedEntry } from '../../framework/EventTypes';
-import { legacyConnection } from '../../framework/LegacyConnection';
-import { NavigationManager } from '../../framework/NavigationManager';
-import { PageBase, type PageBaseProps } from '../../framework/PageBase';
-import { type AppStore, createAppStore } from '../../framework/RootReducer';
-import { mapStoreData } from '../../framework/StoreDispatch';
-import { Utility } from '../../framework/Utility';
+import { AppConfig } from '../../framework/state/AppConfig';
+import { AppEvents } from '../../framework/registries/AppEvents';
+import { AppStorage } from '../../framework/state/AppStorage';
+import type { AnalyticsAction, SplashCompletedEntry } from '../../framework/registries/EventTypes';
+import { legacyConnection } from '../../framework/requests/LegacyConnection';
+import { NavigationManager } from '../../framework/page/NavigationManager';
+import { PageBase, type PageBaseProps } from '../../framework/page/PageBase';
+import { type AppStore, createAppStore } from '../../framework/state/RootReducer';
+import { mapStoreData } from '../../framework/state/StoreDispatch';
+import { Utility } from '../../framework/state/Utility';
 import ConnectedSplashPage, { SplashPage, isAppActive, resetSplashStart } from './SplashPage';
 
 // The app links handler stands in as a part that notes its mount and opens the first page.
 jest.mock('../../app/AppLinks', () => {
   const ReactLib = require('react');
-  const { NavigationManager: Manager } = require('../../framework/NavigationManager');
+  const { NavigationManager: Manager } = require('../../framework/page/NavigationManager');
   const order: string[] = [];
   class AppLinks extends ReactLib.Component {
     componentDidMount() {

@@ -8,17 +8,17 @@ import { AutoLogin, type AutoLoginPage } from '../../app/AutoLogin';
 import { ConnectedDashboardConfigLoader } from '../../app/DashboardConfigLoader';
 import { ConnectedMerchantConfigLoader } from '../../app/MerchantConfigLoader';
 import { SplashImage } from '../../app/SplashImage';
-import { AppConfig } from '../../framework/AppConfig';
-import { AppEvents } from '../../framework/AppEvents';
-import { AppTouchable } from '../../framework/AppTouchable';
-import type { DashboardConfigReply, StoreViewConfigReply } from '../../framework/ConfigTypes';
-import { NavigationManager } from '../../framework/NavigationManager';
-import { NetworkApp } from '../../framework/NetworkApp';
-import { PageBase, type PageBaseProps, type PageBaseState } from '../../framework/PageBase';
-import { RouteNames } from '../../framework/RouteNames';
-import type { AppState, LooseRecord } from '../../framework/StateKeys';
-import { type StoreData, mapStoreData } from '../../framework/StoreDispatch';
-import { Utility } from '../../framework/Utility';
+import { AppConfig } from '../../framework/state/AppConfig';
+import { AppEvents } from '../../framework/registries/AppEvents';
+import { AppTouchable } from '../../framework/ui/AppTouchable';
+import type { DashboardConfigReply, StoreViewConfigReply } from '../../framework/types/ConfigTypes';
+import { NavigationManager } from '../../framework/page/NavigationManager';
+import { NetworkApp } from '../../framework/page/NetworkApp';
+import { PageBase, type PageBaseProps, type PageBaseState } from '../../framework/page/PageBase';
+import { RouteNames } from '../../framework/page/RouteNames';
+import type { AppState, LooseRecord } from '../../framework/state/StateKeys';
+import { type StoreData, mapStoreData } from '../../framework/state/StoreDispatch';
+import { Utility } from '../../framework/state/Utility';
 
 export interface SplashPageProps extends PageBaseProps {
   merchant_configs: StoreViewConfigReply;

@@ -7,12 +7,12 @@ import { Provider } from 'react-redux';
 
 import { pressAlertButton, resetAlerts, shownAlerts } from '../../../platform/alert.fake';
 import { lastWebView, mountedWebViews } from '../../../platform/webView.fake';
-import { AppConfig } from '../../framework/AppConfig';
-import type { ThemeRecord } from '../../framework/ConfigTypes';
-import { FakeBackKey } from '../../framework/FakeBackKey';
-import { createAppStore } from '../../framework/RootReducer';
-import { ThemeVariables } from '../../framework/ThemeVariables';
-import { Utility } from '../../framework/Utility';
+import { AppConfig } from '../../framework/state/AppConfig';
+import type { ThemeRecord } from '../../framework/types/ConfigTypes';
+import { FakeBackKey } from '../../framework/page/FakeBackKey';
+import { createAppStore } from '../../framework/state/RootReducer';
+import { ThemeVariables } from '../../framework/theme/ThemeVariables';
+import { Utility } from '../../framework/state/Utility';
 import ConnectedWebAppPage from './WebAppPage';
 
 const STORE = 'https://store.com/';

@@ -8,17 +8,17 @@ import {
   type AppWebViewHandle,
   type AppWebViewNavigation,
 } from '../../../platform/webView';
-import { AppConfig } from '../../framework/AppConfig';
-import { AppIcon } from '../../framework/AppIcon';
-import { AppTouchable } from '../../framework/AppTouchable';
-import { directionalIcon } from '../../framework/Icons';
-import type { AppNavigation } from '../../framework/NavigationManager';
-import { askToExitApp, listenToBackKeyWhileFocused } from '../../framework/PageBase';
-import { isFlagOne, isRecord } from '../../framework/Records';
-import type { AppState } from '../../framework/StateKeys';
-import { ThemeVariables } from '../../framework/ThemeVariables';
-import { Utility } from '../../framework/Utility';
-import { isAppWebAddress, openWithSystem } from '../../framework/WebAddressPolicy';
+import { AppConfig } from '../../framework/state/AppConfig';
+import { AppIcon } from '../../framework/theme/AppIcon';
+import { AppTouchable } from '../../framework/ui/AppTouchable';
+import { directionalIcon } from '../../framework/theme/Icons';
+import type { AppNavigation } from '../../framework/page/NavigationManager';
+import { askToExitApp, listenToBackKeyWhileFocused } from '../../framework/page/PageBase';
+import { isFlagOne, isRecord } from '../../framework/state/Records';
+import type { AppState } from '../../framework/state/StateKeys';
+import { ThemeVariables } from '../../framework/theme/ThemeVariables';
+import { Utility } from '../../framework/state/Utility';
+import { isAppWebAddress, openWithSystem } from '../../framework/requests/WebAddressPolicy';
 
 export interface WebAppPageProps {
   navigation?: AppNavigation;

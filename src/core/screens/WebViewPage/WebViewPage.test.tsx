@@ -12,9 +12,9 @@ import { Provider } from 'react-redux';
 
 import { resetAlerts, shownAlerts } from '../../../platform/alert.fake';
 import { lastWebView, mountedWebViews } from '../../../platform/webView.fake';
-import { AppConfig } from '../../framework/AppConfig';
-import { FakeBackKey } from '../../framework/FakeBackKey';
-import { createAppStore } from '../../framework/RootReducer';
+import { AppConfig } from '../../framework/state/AppConfig';
+import { FakeBackKey } from '../../framework/page/FakeBackKey';
+import { createAppStore } from '../../framework/state/RootReducer';
 import { WebViewPage } from './WebViewPage';
 
 const STORE = 'https://store.com/';

@@ -7,11 +7,11 @@ import {
   type AppWebViewNavigation,
   type AppWebViewSource,
 } from '../../../platform/webView';
-import { PageBase, type PageBaseProps, type PageBaseState } from '../../framework/PageBase';
-import { isRecord } from '../../framework/Records';
-import { ThemeVariables } from '../../framework/ThemeVariables';
-import { Utility } from '../../framework/Utility';
-import { isAppWebAddress, openWithSystem } from '../../framework/WebAddressPolicy';
+import { PageBase, type PageBaseProps, type PageBaseState } from '../../framework/page/PageBase';
+import { isRecord } from '../../framework/state/Records';
+import { ThemeVariables } from '../../framework/theme/ThemeVariables';
+import { Utility } from '../../framework/state/Utility';
+import { isAppWebAddress, openWithSystem } from '../../framework/requests/WebAddressPolicy';
 
 export interface WebViewPageState extends PageBaseState {
   canGoBack: boolean;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { CategoryPageHandle } from '../../../core/framework/CategoryTypes';
-import { type AppStore, createAppStore } from '../../../core/framework/RootReducer';
-import type { EntityId } from '../../../core/framework/RouteNames';
-import { Utility } from '../../../core/framework/Utility';
+import type { CategoryPageHandle } from '../../../core/framework/types/CategoryTypes';
+import { type AppStore, createAppStore } from '../../../core/framework/state/RootReducer';
+import type { EntityId } from '../../../core/framework/page/RouteNames';
+import { Utility } from '../../../core/framework/state/Utility';
 import { settle, topRoute } from '../../../core/layouts/products/ProductListTestKit';
 import { productPage, renderPart } from '../../../core/screens/Category/CategoryTestKit';
 import ConnectedCategoryHeader from './CategoryHeader';

@@ -2,14 +2,17 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { AppTouchable } from '../../../core/framework/AppTouchable';
-import type { CategoryPageHandle } from '../../../core/framework/CategoryTypes';
-import { type AppNavigation, NavigationManager } from '../../../core/framework/NavigationManager';
-import { RouteNames } from '../../../core/framework/RouteNames';
-import { scale, verticalScale } from '../../../core/framework/Scale';
-import type { AppState, ReplyMap } from '../../../core/framework/StateKeys';
-import { ThemeVariables } from '../../../core/framework/ThemeVariables';
-import { Utility } from '../../../core/framework/Utility';
+import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
+import type { CategoryPageHandle } from '../../../core/framework/types/CategoryTypes';
+import {
+  type AppNavigation,
+  NavigationManager,
+} from '../../../core/framework/page/NavigationManager';
+import { RouteNames } from '../../../core/framework/page/RouteNames';
+import { scale, verticalScale } from '../../../core/framework/theme/Scale';
+import type { AppState, ReplyMap } from '../../../core/framework/state/StateKeys';
+import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
+import { Utility } from '../../../core/framework/state/Utility';
 import { storedProducts } from './CategoryRecords';
 
 export interface CategoryHeaderProps {

@@ -2,12 +2,12 @@ import { render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { resetAlerts, shownAlerts } from '../../../platform/alert.fake';
-import { ApiPaths } from '../../../core/framework/ApiPaths';
-import { AppEvents } from '../../../core/framework/AppEvents';
-import { Device } from '../../../core/framework/Device';
-import { FakeFetch } from '../../../core/framework/FakeFetch';
-import { type AppStore, createAppStore } from '../../../core/framework/RootReducer';
-import { Utility } from '../../../core/framework/Utility';
+import { ApiPaths } from '../../../core/framework/requests/ApiPaths';
+import { AppEvents } from '../../../core/framework/registries/AppEvents';
+import { Device } from '../../../core/framework/page/Device';
+import { FakeFetch } from '../../../core/framework/requests/FakeFetch';
+import { type AppStore, createAppStore } from '../../../core/framework/state/RootReducer';
+import { Utility } from '../../../core/framework/state/Utility';
 import { settle } from '../../../core/layouts/products/ProductListTestKit';
 import {
   HeldReplies,

@@ -2,17 +2,20 @@ import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import type { ProductStripConfig } from '../../../core/framework/CategoryTypes';
-import { Connection } from '../../../core/framework/Connection';
-import type { AppNavigation } from '../../../core/framework/NavigationManager';
-import type { ListProduct, ProductListRecord } from '../../../core/framework/ProductListTypes';
-import { hasOwn, isRecord } from '../../../core/framework/Records';
-import type { RequestOwner } from '../../../core/framework/RequestOwner';
-import type { EntityId } from '../../../core/framework/RouteNames';
-import { scale } from '../../../core/framework/Scale';
-import { mapStoreData, type StoreDataProps } from '../../../core/framework/StoreDispatch';
-import { ThemeVariables } from '../../../core/framework/ThemeVariables';
-import { Utility } from '../../../core/framework/Utility';
+import type { ProductStripConfig } from '../../../core/framework/types/CategoryTypes';
+import { Connection } from '../../../core/framework/requests/Connection';
+import type { AppNavigation } from '../../../core/framework/page/NavigationManager';
+import type {
+  ListProduct,
+  ProductListRecord,
+} from '../../../core/framework/types/ProductListTypes';
+import { hasOwn, isRecord } from '../../../core/framework/state/Records';
+import type { RequestOwner } from '../../../core/framework/requests/RequestOwner';
+import type { EntityId } from '../../../core/framework/page/RouteNames';
+import { scale } from '../../../core/framework/theme/Scale';
+import { mapStoreData, type StoreDataProps } from '../../../core/framework/state/StoreDispatch';
+import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
+import { Utility } from '../../../core/framework/state/Utility';
 import { readListRecord } from '../../../core/screens/Products/ProductListPaging';
 import ConnectedProductStripCard from '../home/ProductStripCard';
 

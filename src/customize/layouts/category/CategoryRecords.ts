@@ -1,10 +1,13 @@
 // Reading the records a category page draws: the subcategories of a categories reply and the
 // products stored for a category.
-import type { CategoriesReply, SubcategoryRecord } from '../../../core/framework/CategoryTypes';
-import type { ListProduct } from '../../../core/framework/ProductListTypes';
-import { hasOwn, isRecord, isServerId } from '../../../core/framework/Records';
-import type { EntityId } from '../../../core/framework/RouteNames';
-import { Utility } from '../../../core/framework/Utility';
+import type {
+  CategoriesReply,
+  SubcategoryRecord,
+} from '../../../core/framework/types/CategoryTypes';
+import type { ListProduct } from '../../../core/framework/types/ProductListTypes';
+import { hasOwn, isRecord, isServerId } from '../../../core/framework/state/Records';
+import type { EntityId } from '../../../core/framework/page/RouteNames';
+import { Utility } from '../../../core/framework/state/Utility';
 
 /** True, a non-zero number or a non-empty text; the text "0" counts as set too. */
 export function hasChildren(value: unknown): boolean {

@@ -1,7 +1,7 @@
-import { ApiPaths } from '../../../core/framework/ApiPaths';
-import type { ProductStripConfig } from '../../../core/framework/CategoryTypes';
-import type { PageLayoutTable } from '../../../core/framework/LayoutTypes';
-import { ActionTypes, StateKeys } from '../../../core/framework/StateKeys';
+import { ApiPaths } from '../../../core/framework/requests/ApiPaths';
+import type { ProductStripConfig } from '../../../core/framework/types/CategoryTypes';
+import type { PageLayoutTable } from '../../../core/framework/registries/LayoutTypes';
+import { ActionTypes, StateKeys } from '../../../core/framework/state/StateKeys';
 import { pageSize } from '../../../core/screens/Products/ProductListPaging';
 import ConnectedCategoryHeader from './CategoryHeader';
 import ConnectedCategoryProductsStrip, { ID_AFTER } from './CategoryProductsStrip';

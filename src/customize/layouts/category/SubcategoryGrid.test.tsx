@@ -1,7 +1,10 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { CategoriesReply, CategoryPageHandle } from '../../../core/framework/CategoryTypes';
+import type {
+  CategoriesReply,
+  CategoryPageHandle,
+} from '../../../core/framework/types/CategoryTypes';
 import { subcategories } from '../../../core/screens/Category/CategoryTestKit';
 import { SubcategoryGrid } from './SubcategoryGrid';
 

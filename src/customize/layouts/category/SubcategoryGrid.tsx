@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { CategoryPageHandle } from '../../../core/framework/CategoryTypes';
-import type { AppNavigation } from '../../../core/framework/NavigationManager';
+import type { CategoryPageHandle } from '../../../core/framework/types/CategoryTypes';
+import type { AppNavigation } from '../../../core/framework/page/NavigationManager';
 import { cellRows, subcategoryCells } from './CategoryRecords';
 import { SubcategoryTile } from './SubcategoryTile';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { SubcategoryRecord } from '../../../core/framework/CategoryTypes';
-import { createAppStore } from '../../../core/framework/RootReducer';
+import type { SubcategoryRecord } from '../../../core/framework/types/CategoryTypes';
+import { createAppStore } from '../../../core/framework/state/RootReducer';
 import { settle, topRoute } from '../../../core/layouts/products/ProductListTestKit';
 import { renderPart } from '../../../core/screens/Category/CategoryTestKit';
 import { SubcategoryTile } from './SubcategoryTile';

@@ -1,10 +1,13 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AppTouchable } from '../../../core/framework/AppTouchable';
-import type { SubcategoryRecord } from '../../../core/framework/CategoryTypes';
-import { type AppNavigation, NavigationManager } from '../../../core/framework/NavigationManager';
-import { RouteNames } from '../../../core/framework/RouteNames';
-import { ThemeVariables } from '../../../core/framework/ThemeVariables';
+import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
+import type { SubcategoryRecord } from '../../../core/framework/types/CategoryTypes';
+import {
+  type AppNavigation,
+  NavigationManager,
+} from '../../../core/framework/page/NavigationManager';
+import { RouteNames } from '../../../core/framework/page/RouteNames';
+import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
 import { LOGO_PICTURE } from '../../../core/layouts/products/CoreProductCard';
 import { hasChildren } from './CategoryRecords';
 

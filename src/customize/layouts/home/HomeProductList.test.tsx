@@ -4,10 +4,10 @@ import type {
   HomeCategory,
   HomeProductListRecord,
   MatrixItem,
-} from '../../../core/framework/HomeTypes';
-import type { ProductListRecord } from '../../../core/framework/ProductListTypes';
-import type { AppStore } from '../../../core/framework/RootReducer';
-import { Utility } from '../../../core/framework/Utility';
+} from '../../../core/framework/types/HomeTypes';
+import type { ProductListRecord } from '../../../core/framework/types/ProductListTypes';
+import type { AppStore } from '../../../core/framework/state/RootReducer';
+import { Utility } from '../../../core/framework/state/Utility';
 import {
   numberedProducts,
   renderListItem,

@@ -2,17 +2,20 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { AppTouchable } from '../../../core/framework/AppTouchable';
-import { isCategoryItem, type MatrixItem } from '../../../core/framework/HomeTypes';
-import { type AppNavigation, NavigationManager } from '../../../core/framework/NavigationManager';
-import type { ListProduct } from '../../../core/framework/ProductListTypes';
-import { hasOwn, isRecord, textOf } from '../../../core/framework/Records';
-import { RouteNames } from '../../../core/framework/RouteNames';
-import { scale } from '../../../core/framework/Scale';
-import type { AppState, ReplyMap } from '../../../core/framework/StateKeys';
-import { H3ThemeStyle } from '../../../core/framework/ThemeStyles';
-import { ThemeVariables } from '../../../core/framework/ThemeVariables';
-import { Utility } from '../../../core/framework/Utility';
+import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
+import { isCategoryItem, type MatrixItem } from '../../../core/framework/types/HomeTypes';
+import {
+  type AppNavigation,
+  NavigationManager,
+} from '../../../core/framework/page/NavigationManager';
+import type { ListProduct } from '../../../core/framework/types/ProductListTypes';
+import { hasOwn, isRecord, textOf } from '../../../core/framework/state/Records';
+import { RouteNames } from '../../../core/framework/page/RouteNames';
+import { scale } from '../../../core/framework/theme/Scale';
+import type { AppState, ReplyMap } from '../../../core/framework/state/StateKeys';
+import { H3ThemeStyle } from '../../../core/framework/theme/ThemeStyles';
+import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
+import { Utility } from '../../../core/framework/state/Utility';
 import { HorizontalProductList, productRecords } from './HorizontalProductList';
 
 /** A home strip shows this many products; the rest are behind "View All". */

@@ -4,10 +4,10 @@ import { Image, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { shownAlerts } from '../../../platform/alert.fake';
-import type { AppNavigation } from '../../../core/framework/NavigationManager';
-import type { ListProduct } from '../../../core/framework/ProductListTypes';
-import type { AppStore } from '../../../core/framework/RootReducer';
-import type { AppState, WishlistTempEntry } from '../../../core/framework/StateKeys';
+import type { AppNavigation } from '../../../core/framework/page/NavigationManager';
+import type { ListProduct } from '../../../core/framework/types/ProductListTypes';
+import type { AppStore } from '../../../core/framework/state/RootReducer';
+import type { AppState, WishlistTempEntry } from '../../../core/framework/state/StateKeys';
 import {
   CUSTOMER,
   heartColour,

@@ -2,33 +2,36 @@ import React from 'react';
 import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
-import { AppEvents } from '../../../core/framework/AppEvents';
-import { AppTouchable } from '../../../core/framework/AppTouchable';
-import { legacyConnection } from '../../../core/framework/LegacyConnection';
-import { type AppNavigation, NavigationManager } from '../../../core/framework/NavigationManager';
-import { PluginApiPaths } from '../../../core/framework/PluginApiPaths';
-import type { PriceStyleProps } from '../../../core/framework/PriceStyles';
-import type { ListProduct } from '../../../core/framework/ProductListTypes';
-import { isRecord } from '../../../core/framework/Records';
-import type { LegacyRequestOwner } from '../../../core/framework/RequestOwner';
-import { type EntityId, RouteNames } from '../../../core/framework/RouteNames';
-import { scale, verticalScale } from '../../../core/framework/Scale';
-import { drawEntries, isExactlyTrue } from '../../../core/framework/SlotComponents';
+import { AppEvents } from '../../../core/framework/registries/AppEvents';
+import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
+import { legacyConnection } from '../../../core/framework/requests/LegacyConnection';
+import {
+  type AppNavigation,
+  NavigationManager,
+} from '../../../core/framework/page/NavigationManager';
+import { PluginApiPaths } from '../../../core/framework/requests/PluginApiPaths';
+import type { PriceStyleProps } from '../../../core/framework/price/PriceStyles';
+import type { ListProduct } from '../../../core/framework/types/ProductListTypes';
+import { isRecord } from '../../../core/framework/state/Records';
+import type { LegacyRequestOwner } from '../../../core/framework/requests/RequestOwner';
+import { type EntityId, RouteNames } from '../../../core/framework/page/RouteNames';
+import { scale, verticalScale } from '../../../core/framework/theme/Scale';
+import { drawEntries, isExactlyTrue } from '../../../core/framework/registries/SlotComponents';
 import {
   type AppState,
   type LooseRecord,
   StateKeys,
   type WishlistTempEntry,
-} from '../../../core/framework/StateKeys';
-import { mapStoreData, type StoreDataProps } from '../../../core/framework/StoreDispatch';
-import { ThemeVariables } from '../../../core/framework/ThemeVariables';
-import { Utility } from '../../../core/framework/Utility';
+} from '../../../core/framework/state/StateKeys';
+import { mapStoreData, type StoreDataProps } from '../../../core/framework/state/StoreDispatch';
+import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
+import { Utility } from '../../../core/framework/state/Utility';
 import {
   type HeartState,
   readWishlistReply,
   storeWishlistChange,
   wishlistHeart,
-} from '../../../core/framework/WishlistChanges';
+} from '../../../core/framework/state/WishlistChanges';
 import {
   firstImageUrl,
   hasSpecialPrice,

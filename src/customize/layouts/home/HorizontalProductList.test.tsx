@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import type { ListProduct } from '../../../core/framework/ProductListTypes';
+import type { ListProduct } from '../../../core/framework/types/ProductListTypes';
 import {
   numberedProducts,
   renderListItem,

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { AppNavigation } from '../../../core/framework/NavigationManager';
-import type { ListProduct } from '../../../core/framework/ProductListTypes';
-import { scale } from '../../../core/framework/Scale';
+import type { AppNavigation } from '../../../core/framework/page/NavigationManager';
+import type { ListProduct } from '../../../core/framework/types/ProductListTypes';
+import { scale } from '../../../core/framework/theme/Scale';
 import ConnectedHorizontalProductCard, {
   isProductRecord,
   PLACEHOLDER_ENTRY,

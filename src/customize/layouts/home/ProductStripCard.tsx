@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { PriceStyleProps } from '../../../core/framework/PriceStyles';
-import { scale, verticalScale } from '../../../core/framework/Scale';
+import type { PriceStyleProps } from '../../../core/framework/price/PriceStyles';
+import { scale, verticalScale } from '../../../core/framework/theme/Scale';
 import {
   connectCard,
   firstImageUrl,

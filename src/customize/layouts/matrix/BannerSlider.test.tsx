@@ -8,13 +8,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Linking, Platform, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AppEvents } from '../../../core/framework/AppEvents';
-import { Device } from '../../../core/framework/Device';
-import type { HomeBanner } from '../../../core/framework/HomeTypes';
-import type { AppNavigation } from '../../../core/framework/NavigationManager';
-import { type AppStore, createAppStore } from '../../../core/framework/RootReducer';
-import { ThemeVariables } from '../../../core/framework/ThemeVariables';
-import { Utility } from '../../../core/framework/Utility';
+import { AppEvents } from '../../../core/framework/registries/AppEvents';
+import { Device } from '../../../core/framework/page/Device';
+import type { HomeBanner } from '../../../core/framework/types/HomeTypes';
+import type { AppNavigation } from '../../../core/framework/page/NavigationManager';
+import { type AppStore, createAppStore } from '../../../core/framework/state/RootReducer';
+import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
+import { Utility } from '../../../core/framework/state/Utility';
 import ConnectedBannerSlider, {
   BANNER_RATIO,
   BannerSlider,

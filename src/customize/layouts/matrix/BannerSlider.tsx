@@ -2,19 +2,22 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { AppEvents } from '../../../core/framework/AppEvents';
-import { AppTouchable } from '../../../core/framework/AppTouchable';
-import { Carousel } from '../../../core/framework/Carousel';
-import { Device } from '../../../core/framework/Device';
-import type { AnalyticsAction } from '../../../core/framework/EventTypes';
-import { type HomeBanner, homeBanners } from '../../../core/framework/HomeTypes';
-import { type AppNavigation, NavigationManager } from '../../../core/framework/NavigationManager';
-import { hasOwn, idOf, isRecord } from '../../../core/framework/Records';
-import { type RouteName, RouteNames } from '../../../core/framework/RouteNames';
-import type { AppState } from '../../../core/framework/StateKeys';
-import { ThemeVariables } from '../../../core/framework/ThemeVariables';
-import { Utility } from '../../../core/framework/Utility';
-import { openWithSystem, webAddressPlace } from '../../../core/framework/WebAddressPolicy';
+import { AppEvents } from '../../../core/framework/registries/AppEvents';
+import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
+import { Carousel } from '../../../core/framework/ui/Carousel';
+import { Device } from '../../../core/framework/page/Device';
+import type { AnalyticsAction } from '../../../core/framework/registries/EventTypes';
+import { type HomeBanner, homeBanners } from '../../../core/framework/types/HomeTypes';
+import {
+  type AppNavigation,
+  NavigationManager,
+} from '../../../core/framework/page/NavigationManager';
+import { hasOwn, idOf, isRecord } from '../../../core/framework/state/Records';
+import { type RouteName, RouteNames } from '../../../core/framework/page/RouteNames';
+import type { AppState } from '../../../core/framework/state/StateKeys';
+import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
+import { Utility } from '../../../core/framework/state/Utility';
+import { openWithSystem, webAddressPlace } from '../../../core/framework/requests/WebAddressPolicy';
 
 /** Banner pictures are 32 wide for 17 high. */
 export const BANNER_RATIO = 1.8823529411764706;

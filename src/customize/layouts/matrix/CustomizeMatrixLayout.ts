@@ -1,4 +1,4 @@
-import type { PageLayoutTable } from '../../../core/framework/LayoutTypes';
+import type { PageLayoutTable } from '../../../core/framework/registries/LayoutTypes';
 import ConnectedBannerSlider from './BannerSlider';
 import SearchBar from './HomeSearchBar';
 import ConnectedMatrixGrid from './MatrixGrid';

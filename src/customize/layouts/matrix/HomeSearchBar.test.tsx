@@ -7,9 +7,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import type { AppNavigation } from '../../../core/framework/NavigationManager';
-import { ThemeVariables } from '../../../core/framework/ThemeVariables';
-import { Utility } from '../../../core/framework/Utility';
+import type { AppNavigation } from '../../../core/framework/page/NavigationManager';
+import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
+import { Utility } from '../../../core/framework/state/Utility';
 import { HomeSearchBar } from './HomeSearchBar';
 
 const Stack = createStackNavigator();

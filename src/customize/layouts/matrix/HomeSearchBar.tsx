@@ -1,13 +1,16 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { AppIcon } from '../../../core/framework/AppIcon';
-import { AppTouchable } from '../../../core/framework/AppTouchable';
-import { type AppNavigation, NavigationManager } from '../../../core/framework/NavigationManager';
-import { isRecord } from '../../../core/framework/Records';
-import { RouteNames } from '../../../core/framework/RouteNames';
-import { ThemeVariables } from '../../../core/framework/ThemeVariables';
-import { Utility } from '../../../core/framework/Utility';
+import { AppIcon } from '../../../core/framework/theme/AppIcon';
+import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
+import {
+  type AppNavigation,
+  NavigationManager,
+} from '../../../core/framework/page/NavigationManager';
+import { isRecord } from '../../../core/framework/state/Records';
+import { RouteNames } from '../../../core/framework/page/RouteNames';
+import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
+import { Utility } from '../../../core/framework/state/Utility';
 import { HOME_SEARCH_BAND } from '../../../core/screens/Home/HomeLayoutHost';
 
 export interface HomeSearchBarProps {

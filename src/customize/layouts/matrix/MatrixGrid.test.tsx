@@ -6,9 +6,9 @@ import type {
   HomeCategory,
   HomeProductListRecord,
   MatrixItem,
-} from '../../../core/framework/HomeTypes';
-import type { AppNavigation } from '../../../core/framework/NavigationManager';
-import { createAppStore } from '../../../core/framework/RootReducer';
+} from '../../../core/framework/types/HomeTypes';
+import type { AppNavigation } from '../../../core/framework/page/NavigationManager';
+import { createAppStore } from '../../../core/framework/state/RootReducer';
 import ConnectedMatrixGrid from './MatrixGrid';
 import { MatrixRow } from './MatrixRow';
 

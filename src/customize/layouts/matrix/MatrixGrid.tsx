@@ -2,16 +2,16 @@ import React from 'react';
 import { FlatList, type ListRenderItemInfo, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import type { BaseComponentProps } from '../../../core/framework/BaseComponent';
+import type { BaseComponentProps } from '../../../core/framework/page/BaseComponent';
 import {
   homeCategories,
   homeProductLists,
   isCategoryItem,
   type MatrixItem,
-} from '../../../core/framework/HomeTypes';
-import type { AppNavigation } from '../../../core/framework/NavigationManager';
-import { isFlagOne, isRecord } from '../../../core/framework/Records';
-import type { AppState, LooseRecord } from '../../../core/framework/StateKeys';
+} from '../../../core/framework/types/HomeTypes';
+import type { AppNavigation } from '../../../core/framework/page/NavigationManager';
+import { isFlagOne, isRecord } from '../../../core/framework/state/Records';
+import type { AppState, LooseRecord } from '../../../core/framework/state/StateKeys';
 import ConnectedHomeProductList from '../home/HomeProductList';
 import { generateMatrixListItems } from './MatrixRows';
 import { MatrixRow } from './MatrixRow';

@@ -3,9 +3,9 @@ import type { ComponentType } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { MatrixItem } from '../../../core/framework/HomeTypes';
-import { createAppStore } from '../../../core/framework/RootReducer';
-import { scale } from '../../../core/framework/Scale';
+import type { MatrixItem } from '../../../core/framework/types/HomeTypes';
+import { createAppStore } from '../../../core/framework/state/RootReducer';
+import { scale } from '../../../core/framework/theme/Scale';
 import { MatrixRowBase, type MatrixRowBaseProps } from '../../../core/layouts/matrix/MatrixRowBase';
 import { MatrixRow } from './MatrixRow';
 

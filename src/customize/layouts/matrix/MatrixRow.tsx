@@ -1,8 +1,8 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { MatrixItem } from '../../../core/framework/HomeTypes';
-import { scale } from '../../../core/framework/Scale';
+import type { MatrixItem } from '../../../core/framework/types/HomeTypes';
+import { scale } from '../../../core/framework/theme/Scale';
 import { MatrixRowBase } from '../../../core/layouts/matrix/MatrixRowBase';
 import { sortByIntegerOrder } from './MatrixRows';
 import { rowScrolls } from './MatrixSizing';

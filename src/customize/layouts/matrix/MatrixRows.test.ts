@@ -2,7 +2,7 @@ import type {
   HomeCategory,
   HomeProductListRecord,
   MatrixItem,
-} from '../../../core/framework/HomeTypes';
+} from '../../../core/framework/types/HomeTypes';
 import { generateMatrixListItems, sortByIntegerOrder } from './MatrixRows';
 
 // Items named by their id: "c…" home categories, "l…" home product lists.

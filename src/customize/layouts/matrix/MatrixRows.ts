@@ -4,8 +4,8 @@ import type {
   HomeCategory,
   HomeProductListRecord,
   MatrixItem,
-} from '../../../core/framework/HomeTypes';
-import { isRecord } from '../../../core/framework/Records';
+} from '../../../core/framework/types/HomeTypes';
+import { isRecord } from '../../../core/framework/state/Records';
 
 const WHOLE_NUMBER = /^(0|[1-9][0-9]*)$/;
 

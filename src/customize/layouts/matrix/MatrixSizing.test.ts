@@ -1,4 +1,4 @@
-import type { MatrixItem } from '../../../core/framework/HomeTypes';
+import type { MatrixItem } from '../../../core/framework/types/HomeTypes';
 import { matrixTileData, rowScrolls } from './MatrixSizing';
 
 const ROW = 300;

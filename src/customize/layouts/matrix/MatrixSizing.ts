@@ -1,6 +1,6 @@
 // How the merchant's matrix sizes its tiles and when a row scrolls. The store sends percentages as
 // decimal texts; one that is no number counts as 0.
-import type { MatrixItem } from '../../../core/framework/HomeTypes';
+import type { MatrixItem } from '../../../core/framework/types/HomeTypes';
 import {
   percentValue,
   setText,

@@ -7,13 +7,13 @@ import {
   settleNavigation,
   testStackRoutes,
 } from '../../../core/app/NotificationTestStack';
-import { AppConfig } from '../../../core/framework/AppConfig';
-import { AppEvents } from '../../../core/framework/AppEvents';
-import type { StoreViewBase } from '../../../core/framework/ConfigTypes';
-import type { MatrixItem } from '../../../core/framework/HomeTypes';
-import { NavigationManager } from '../../../core/framework/NavigationManager';
-import { type AppStore, createAppStore } from '../../../core/framework/RootReducer';
-import { Utility } from '../../../core/framework/Utility';
+import { AppConfig } from '../../../core/framework/state/AppConfig';
+import { AppEvents } from '../../../core/framework/registries/AppEvents';
+import type { StoreViewBase } from '../../../core/framework/types/ConfigTypes';
+import type { MatrixItem } from '../../../core/framework/types/HomeTypes';
+import { NavigationManager } from '../../../core/framework/page/NavigationManager';
+import { type AppStore, createAppStore } from '../../../core/framework/state/RootReducer';
+import { Utility } from '../../../core/framework/state/Utility';
 import ConnectedMatrixTile, { MatrixTile } from './MatrixTile';
 
 const STORE = 'https://store.test/';

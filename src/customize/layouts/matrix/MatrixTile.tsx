@@ -2,13 +2,13 @@ import React from 'react';
 import { View } from 'react-native';
 import { connect } from 'react-redux';
 
-import type { StoreViewConfigReply } from '../../../core/framework/ConfigTypes';
-import type { MatrixItem } from '../../../core/framework/HomeTypes';
-import { NavigationManager } from '../../../core/framework/NavigationManager';
-import { idOf, isFlagOne, isRecord } from '../../../core/framework/Records';
-import { type RouteName, RouteNames } from '../../../core/framework/RouteNames';
-import type { AppState } from '../../../core/framework/StateKeys';
-import { openWithSystem, webAddressPlace } from '../../../core/framework/WebAddressPolicy';
+import type { StoreViewConfigReply } from '../../../core/framework/types/ConfigTypes';
+import type { MatrixItem } from '../../../core/framework/types/HomeTypes';
+import { NavigationManager } from '../../../core/framework/page/NavigationManager';
+import { idOf, isFlagOne, isRecord } from '../../../core/framework/state/Records';
+import { type RouteName, RouteNames } from '../../../core/framework/page/RouteNames';
+import type { AppState } from '../../../core/framework/state/StateKeys';
+import { openWithSystem, webAddressPlace } from '../../../core/framework/requests/WebAddressPolicy';
 import {
   categoryTarget,
   isCategoryTile,

@@ -1,4 +1,4 @@
-import type { PageLayoutTable } from '../../../core/framework/LayoutTypes';
+import type { PageLayoutTable } from '../../../core/framework/registries/LayoutTypes';
 import { ProductsGrid } from './ProductsGrid';
 import { ProductsTopBar } from './ProductsTopBar';
 import { SelectedFilterChips } from './SelectedFilterChips';

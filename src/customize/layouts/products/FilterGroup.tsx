@@ -1,10 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../../core/framework/AppIcon';
-import { AppTouchable } from '../../../core/framework/AppTouchable';
-import type { FilterAttribute, FilterMap, Layers } from '../../../core/framework/ProductListTypes';
-import { ThemeVariables } from '../../../core/framework/ThemeVariables';
+import { AppIcon } from '../../../core/framework/theme/AppIcon';
+import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
+import type {
+  FilterAttribute,
+  FilterMap,
+  Layers,
+} from '../../../core/framework/types/ProductListTypes';
+import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
 import {
   type FilterActionTarget,
   filterValues,

@@ -5,7 +5,7 @@ import type {
   ActiveFilter,
   FilterAttribute,
   FilterValue,
-} from '../../../core/framework/ProductListTypes';
+} from '../../../core/framework/types/ProductListTypes';
 import { pickFilterMap } from '../../../core/layouts/products/FilterEncoding';
 import {
   type FilterActionTarget,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Layers } from '../../../core/framework/ProductListTypes';
+import type { Layers } from '../../../core/framework/types/ProductListTypes';
 import {
   catFilter,
   categoryIdAttribute,

@@ -13,9 +13,9 @@ import type {
   FilterAttribute,
   FilterMap,
   Layers,
-} from '../../../core/framework/ProductListTypes';
-import { ThemeVariables } from '../../../core/framework/ThemeVariables';
-import { Utility } from '../../../core/framework/Utility';
+} from '../../../core/framework/types/ProductListTypes';
+import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
+import { Utility } from '../../../core/framework/state/Utility';
 import { removeFilterMap } from '../../../core/layouts/products/FilterEncoding';
 import {
   type FilterActionTarget,

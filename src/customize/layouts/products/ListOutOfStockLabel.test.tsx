@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppEvents } from '../../../core/framework/AppEvents';
-import { Utility } from '../../../core/framework/Utility';
+import { AppEvents } from '../../../core/framework/registries/AppEvents';
+import { Utility } from '../../../core/framework/state/Utility';
 import { ListOutOfStockLabel } from './ListOutOfStockLabel';
 
 function Replacement() {

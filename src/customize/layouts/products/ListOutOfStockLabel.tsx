@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   type OutOfStockLabelProps,
   outOfStockLabelOr,
-} from '../../../core/framework/RedOutOfStockLabel';
-import { ThemeVariables } from '../../../core/framework/ThemeVariables';
-import { Utility } from '../../../core/framework/Utility';
+} from '../../../core/framework/price/RedOutOfStockLabel';
+import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
+import { Utility } from '../../../core/framework/state/Utility';
 
 const DEFAULT_FONT_SIZE = 12;
 

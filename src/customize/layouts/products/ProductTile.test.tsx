@@ -3,15 +3,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Platform, StyleSheet } from 'react-native';
 
 import { shownAlerts } from '../../../platform/alert.fake';
-import { AppStorage } from '../../../core/framework/AppStorage';
-import type { StoreViewBase } from '../../../core/framework/ConfigTypes';
-import { Device } from '../../../core/framework/Device';
-import { FakeFetch } from '../../../core/framework/FakeFetch';
-import type { ListProduct } from '../../../core/framework/ProductListTypes';
-import type { AppStore } from '../../../core/framework/RootReducer';
-import type { WishlistTempEntry } from '../../../core/framework/StateKeys';
-import { StorageKeys } from '../../../core/framework/StorageKeys';
-import { ThemeVariables } from '../../../core/framework/ThemeVariables';
+import { AppStorage } from '../../../core/framework/state/AppStorage';
+import type { StoreViewBase } from '../../../core/framework/types/ConfigTypes';
+import { Device } from '../../../core/framework/page/Device';
+import { FakeFetch } from '../../../core/framework/requests/FakeFetch';
+import type { ListProduct } from '../../../core/framework/types/ProductListTypes';
+import type { AppStore } from '../../../core/framework/state/RootReducer';
+import type { WishlistTempEntry } from '../../../core/framework/state/StateKeys';
+import { StorageKeys } from '../../../core/framework/state/StorageKeys';
+import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
 import ConnectedCoreProductCard, {
   LOGO_PICTURE,
   type ProductCardProps,

@@ -2,28 +2,28 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { AppTouchable } from '../../../core/framework/AppTouchable';
-import { Connection } from '../../../core/framework/Connection';
-import { Device } from '../../../core/framework/Device';
-import { NavigationManager } from '../../../core/framework/NavigationManager';
-import { PluginApiPaths } from '../../../core/framework/PluginApiPaths';
-import type { EntityId } from '../../../core/framework/RouteNames';
-import { RouteNames } from '../../../core/framework/RouteNames';
-import { isRecord } from '../../../core/framework/Records';
+import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
+import { Connection } from '../../../core/framework/requests/Connection';
+import { Device } from '../../../core/framework/page/Device';
+import { NavigationManager } from '../../../core/framework/page/NavigationManager';
+import { PluginApiPaths } from '../../../core/framework/requests/PluginApiPaths';
+import type { EntityId } from '../../../core/framework/page/RouteNames';
+import { RouteNames } from '../../../core/framework/page/RouteNames';
+import { isRecord } from '../../../core/framework/state/Records';
 import {
   type AppState,
   StateKeys,
   type WishlistTempEntry,
-} from '../../../core/framework/StateKeys';
+} from '../../../core/framework/state/StateKeys';
 import {
   type HeartState,
   readWishlistReply,
   storeWishlistChange,
   wishlistHeart,
-} from '../../../core/framework/WishlistChanges';
-import { mapStoreData, type StoreDataProps } from '../../../core/framework/StoreDispatch';
-import { ThemeVariables } from '../../../core/framework/ThemeVariables';
-import { Utility } from '../../../core/framework/Utility';
+} from '../../../core/framework/state/WishlistChanges';
+import { mapStoreData, type StoreDataProps } from '../../../core/framework/state/StoreDispatch';
+import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
+import { Utility } from '../../../core/framework/state/Utility';
 import {
   ADD_TO_CART_REQUEST,
   type CardStateProps,

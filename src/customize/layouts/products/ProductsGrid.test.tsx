@@ -4,11 +4,11 @@ import React from 'react';
 import { FlatList, Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AppToast } from '../../../core/framework/AppToast';
-import { Device } from '../../../core/framework/Device';
-import type { ListProduct } from '../../../core/framework/ProductListTypes';
-import { createAppStore } from '../../../core/framework/RootReducer';
-import { Utility } from '../../../core/framework/Utility';
+import { AppToast } from '../../../core/framework/ui/AppToast';
+import { Device } from '../../../core/framework/page/Device';
+import type { ListProduct } from '../../../core/framework/types/ProductListTypes';
+import { createAppStore } from '../../../core/framework/state/RootReducer';
+import { Utility } from '../../../core/framework/state/Utility';
 import {
   CoreProductsGrid,
   GRID_TUNING,

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ListProduct } from '../../../core/framework/ProductListTypes';
-import { Utility } from '../../../core/framework/Utility';
+import type { ListProduct } from '../../../core/framework/types/ProductListTypes';
+import { Utility } from '../../../core/framework/state/Utility';
 import { hasShownFilters } from '../../../core/layouts/products/FilterEncoding';
 import { layerState } from '../../../core/layouts/products/FilterLists';
 import {

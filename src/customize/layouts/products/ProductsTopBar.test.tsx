@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ProductListRecord } from '../../../core/framework/ProductListTypes';
-import { Utility } from '../../../core/framework/Utility';
+import type { ProductListRecord } from '../../../core/framework/types/ProductListTypes';
+import { Utility } from '../../../core/framework/state/Utility';
 import {
   catFilter,
   colorAttribute,

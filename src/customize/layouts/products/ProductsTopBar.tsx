@@ -1,10 +1,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../../core/framework/AppIcon';
-import { AppTouchable } from '../../../core/framework/AppTouchable';
-import { BaseComponent, type BaseComponentProps } from '../../../core/framework/BaseComponent';
-import { type AppNavigation, NavigationManager } from '../../../core/framework/NavigationManager';
+import { AppIcon } from '../../../core/framework/theme/AppIcon';
+import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
+import { BaseComponent, type BaseComponentProps } from '../../../core/framework/page/BaseComponent';
+import {
+  type AppNavigation,
+  NavigationManager,
+} from '../../../core/framework/page/NavigationManager';
 import type {
   AnchorCategory,
   FilterMap,
@@ -12,11 +15,11 @@ import type {
   ListProduct,
   ProductListRecord,
   SortOption,
-} from '../../../core/framework/ProductListTypes';
-import { isRecord } from '../../../core/framework/Records';
-import { RouteNames } from '../../../core/framework/RouteNames';
-import { ThemeVariables } from '../../../core/framework/ThemeVariables';
-import { Utility } from '../../../core/framework/Utility';
+} from '../../../core/framework/types/ProductListTypes';
+import { isRecord } from '../../../core/framework/state/Records';
+import { RouteNames } from '../../../core/framework/page/RouteNames';
+import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
+import { Utility } from '../../../core/framework/state/Utility';
 import { sortOptionKey } from '../../../core/layouts/products/FilterEncoding';
 import {
   anchorCategories,

@@ -1,9 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { type AppNavigation, NavigationManager } from '../../../core/framework/NavigationManager';
-import type { ActiveFilter } from '../../../core/framework/ProductListTypes';
-import { ThemeVariables } from '../../../core/framework/ThemeVariables';
+import {
+  type AppNavigation,
+  NavigationManager,
+} from '../../../core/framework/page/NavigationManager';
+import type { ActiveFilter } from '../../../core/framework/types/ProductListTypes';
+import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
 import { CoreSelectedFilterChips } from '../../../core/layouts/products/CoreSelectedFilterChips';
 import {
   catFilter,

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { ThemeVariables } from '../../../core/framework/ThemeVariables';
+import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
 import { CoreSelectedFilterChips } from '../../../core/layouts/products/CoreSelectedFilterChips';
 
 /** The chips of the filters in force, under the top bar, titles in the theme's bold font. */

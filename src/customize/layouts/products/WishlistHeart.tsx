@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { AppIcon } from '../../../core/framework/AppIcon';
-import { AppTouchable } from '../../../core/framework/AppTouchable';
+import { AppIcon } from '../../../core/framework/theme/AppIcon';
+import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
 
 export interface WishlistHeartProps {
   inWishlist: boolean;

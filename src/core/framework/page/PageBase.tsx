@@ -1,0 +1,278 @@
+import type { RouteProp, ParamListBase } from '@react-navigation/native';
+import React from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  type NativeEventSubscription,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { showAlert } from '../../../platform/alert';
+import { AppEvents } from '../registries/AppEvents';
+import { AppThemeProvider } from '../theme/AppTheme';
+import { BaseComponent, type BaseComponentProps } from './BaseComponent';
+import type { EventEntry, PageSlotProps, SlotEntryKinds, SlotName } from '../registries/EventTypes';
+import { ConnectedHeaderApp } from './HeaderApp';
+import {
+  type AppNavigation,
+  NavigationManager,
+  type PreviousRouteParams,
+} from './NavigationManager';
+import { NetworkApp } from './NetworkApp';
+import { PageContext } from './PageContext';
+import { hasOwn } from '../state/Records';
+import { RouteNames } from './RouteNames';
+import { drawEntries, isExactlyTrue } from '../registries/SlotComponents';
+import type { StoreData } from '../state/StoreDispatch';
+import { ThemeVariables } from '../theme/ThemeVariables';
+import { Utility } from '../state/Utility';
+
+export type PageLoading = 'none' | 'dialog' | 'full';
+
+export interface PageBaseProps extends BaseComponentProps {
+  navigation?: AppNavigation;
+  route?: RouteProp<ParamListBase>;
+  /** Present when the page is connected to the store. */
+  storeData?: StoreData;
+}
+
+export interface PageBaseState {
+  showLoading: PageLoading;
+}
+
+/** Slots whose entries are drawn with the page as `obj`. */
+export type PageSlotName = {
+  [K in SlotName]: SlotEntryKinds[K] extends EventEntry<PageSlotProps> ? K : never;
+}[SlotName];
+
+const DEFAULT_LOADING_COLOR = '#ab452f';
+
+/**
+ * Hands the hardware back key to `onBackKey` while the screen is in front (always, without a
+ * navigator). Returns what stops it all.
+ */
+export function listenToBackKeyWhileFocused(
+  navigation: AppNavigation | undefined,
+  onBackKey: () => boolean,
+): () => void {
+  let subscription: NativeEventSubscription | null = null;
+  const listen = (): void => {
+    subscription ??= BackHandler.addEventListener('hardwareBackPress', onBackKey);
+  };
+  const stopListening = (): void => {
+    subscription?.remove();
+    subscription = null;
+  };
+  if (!navigation) {
+    listen();
+    return stopListening;
+  }
+  const unsubscribes = [
+    navigation.addListener('focus', listen),
+    navigation.addListener('blur', stopListening),
+  ];
+  if (navigation.isFocused()) listen();
+  return () => {
+    for (const unsubscribe of unsubscribes) unsubscribe();
+    stopListening();
+  };
+}
+
+/** "Are you sure you want to exit app?": "OK" leaves the app, "Cancel" stays. */
+export function askToExitApp(): void {
+  showAlert(
+    Utility.__('Warning'),
+    `${Utility.__('Are you sure you want to exit app')}?`,
+    [
+      { text: Utility.__('Cancel'), style: 'cancel' },
+      { text: Utility.__('OK'), onPress: () => BackHandler.exitApp() },
+    ],
+    { cancelable: true },
+  );
+}
+
+/**
+ * The base of every routed page: the offline banner, the header, the page trackers, the page's own
+ * drawing with its loading cover, the footers, and the Android back key.
+ */
+export class PageBase<
+  P extends PageBaseProps = PageBaseProps,
+  S extends PageBaseState = PageBaseState,
+> extends BaseComponent<P, S> {
+  isBack = true;
+  isRight = true;
+  isMenu = true;
+  title: string | null = null;
+  showSearch = true;
+  isPaymentWebview = false;
+  dataTracking: Record<string, unknown> | null = null;
+  loadingColor: string = Utility.theme?.loading_color || DEFAULT_LOADING_COLOR;
+
+  private stopBackKey: (() => void) | null = null;
+
+  constructor(props: P) {
+    super(props);
+    // Subclasses lay their own fields over this record.
+    this.state = { showLoading: 'none' } as S;
+    const { navigation, route } = props;
+    if (navigation && route) {
+      NavigationManager.registerRoute(navigation, route.name);
+    }
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    const { navigation, route } = this.props;
+    // Parts drawn inside a page (they get `navigation` but no `route`) leave the back key and the
+    // route bookkeeping to the page.
+    if (!navigation || !route) return;
+    this.stopBackKey = listenToBackKeyWhileFocused(navigation, this.onBackKey);
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.stopBackKey?.();
+    this.stopBackKey = null;
+    if (this.props.navigation && this.props.route) {
+      NavigationManager.unregisterRoute(this.props.navigation);
+    }
+  }
+
+  /** The hardware back key: on a root page it asks before leaving the app. */
+  onBackKey = (): boolean => {
+    if (!this.isRootPage()) {
+      return false;
+    }
+    this.askToExitApp();
+    return true;
+  };
+
+  askToExitApp(): void {
+    askToExitApp();
+  }
+
+  isRootPage(): boolean {
+    const routeName = this.props.route?.name;
+    if (routeName === RouteNames.Home) return true;
+    if (routeName !== undefined && this.dispatchCheckRootPages(routeName)) return true;
+    const params = this.props.route?.params as PreviousRouteParams | undefined;
+    return params?.previousRoute === RouteNames.Splash;
+  }
+
+  handleWhenRequestFail(_requestID?: string): void {
+    this.props.storeData?.('showLoading', { type: 'none' });
+    if (this.state.showLoading !== 'none') {
+      this.showLoading('none');
+    }
+  }
+
+  createLayout(): React.ReactNode {
+    return this.chooseLayout();
+  }
+
+  /** The page trackers: the active `init_page` entries. */
+  dispatchEventPage(): React.ReactElement[] {
+    return drawEntries(AppEvents.events.init_page, 'init_page', isExactlyTrue, {
+      navigation: this.props.navigation as AppNavigation,
+      parent: this,
+    });
+  }
+
+  /** Uses cached data; says whether it did. */
+  loadExistData(_data: unknown): boolean {
+    return true;
+  }
+
+  /** Whether the cache already holds what the page needs (under `key` when given). */
+  checkExistData(data: unknown, key?: string | number): boolean {
+    if (!data) return false;
+    if (key !== undefined) {
+      const name = String(key);
+      if (typeof data === 'object' && hasOwn(data, name)) {
+        return this.loadExistData((data as Record<string, unknown>)[name]);
+      }
+      return false;
+    }
+    return this.loadExistData(data);
+  }
+
+  /** The page's own cover; with `redraw` false the change shows at the next redraw. */
+  showLoading(type: PageLoading = 'none', redraw: boolean = true): void {
+    if (redraw) {
+      this.setState({ showLoading: type });
+    } else {
+      (this.state as PageBaseState).showLoading = type;
+    }
+  }
+
+  /** The header asks this before going back; true means the page handled it. */
+  backAction(): boolean {
+    return false;
+  }
+
+  dispatchPlugin(slotName: PageSlotName): React.ReactElement[] {
+    if (!hasOwn(AppEvents.events, slotName)) return [];
+    return drawEntries(AppEvents.events[slotName], slotName, isExactlyTrue, {
+      obj: this,
+      navigation: this.props.navigation as AppNavigation,
+    });
+  }
+
+  dispatchCheckRootPages(routeName: string): boolean {
+    return (AppEvents.events.root_pages ?? []).some((name) => name === routeName);
+  }
+
+  renderLoadingCover(): React.ReactNode {
+    const { showLoading } = this.state;
+    if (showLoading === 'none') return null;
+    return (
+      <View
+        testID={`page-loading-${showLoading}`}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.cover,
+          { backgroundColor: showLoading === 'full' ? '#ffffff' : '#00000033' },
+        ]}
+      >
+        <ActivityIndicator size="large" color={this.loadingColor} />
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    return (
+      <PageContext.Provider value={{ parent: this, ...this.addContextToConsumer() }}>
+        <AppThemeProvider variables={ThemeVariables}>
+          <View style={styles.page}>
+            <NetworkApp />
+            <ConnectedHeaderApp
+              navigation={this.props.navigation}
+              back={this.isBack}
+              showSearch={this.showSearch}
+              show_right={this.isRight}
+              title={this.title}
+              show_menu={this.isMenu}
+              backAction={() => this.backAction()}
+              isPaymentWebview={this.isPaymentWebview}
+            />
+            {this.dispatchEventPage()}
+            <View style={[styles.body, { backgroundColor: ThemeVariables.appBackground }]}>
+              {this.createLayout()}
+              {this.renderLoadingCover()}
+            </View>
+            {this.dispatchPlugin('footer_app')}
+          </View>
+        </AppThemeProvider>
+      </PageContext.Provider>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  cover: { alignItems: 'center', justifyContent: 'center' },
+});
+
+export default PageBase;

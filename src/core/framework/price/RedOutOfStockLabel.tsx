@@ -1,0 +1,51 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppEvents } from '../registries/AppEvents';
+import { drawEntries, isExactlyTrue } from '../registries/SlotComponents';
+import { ThemeVariables } from '../theme/ThemeVariables';
+import { Utility } from '../state/Utility';
+
+export interface OutOfStockLabelProps {
+  fontSize?: number;
+}
+
+/**
+ * A plugin or the merchant may take over the badge through `out_stock_label`: once the slot holds
+ * any entry, only its active entries draw, possibly none at all; otherwise `standard` draws.
+ */
+export function outOfStockLabelOr(standard: () => React.ReactElement): React.ReactElement | null {
+  const entries = AppEvents.events.out_stock_label ?? [];
+  if (entries.length === 0) return standard();
+  const contents = drawEntries(entries, 'out_stock_label', isExactlyTrue, {});
+  return contents.length > 0 ? <>{contents}</> : null;
+}
+
+/** The core badge for a product that cannot be bought, on the bottom edge of its holder. */
+export function RedOutOfStockLabel({ fontSize }: OutOfStockLabelProps) {
+  return outOfStockLabelOr(() => (
+    <View
+      testID="red-out-of-stock-label"
+      style={[styles.badge, Utility.isRtl() ? styles.atLeft : styles.atRight]}
+    >
+      <Text
+        style={[
+          styles.text,
+          { fontFamily: ThemeVariables.fontBold },
+          fontSize ? { fontSize } : null,
+        ]}
+      >
+        {Utility.__('Out of stock')}
+      </Text>
+    </View>
+  ));
+}
+
+const styles = StyleSheet.create({
+  badge: { position: 'absolute', bottom: 0, backgroundColor: 'red', padding: 5 },
+  atLeft: { left: 0 },
+  atRight: { right: 0 },
+  text: { color: '#ffffff' },
+});
+
+export default RedOutOfStockLabel;

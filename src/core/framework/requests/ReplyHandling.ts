@@ -1,0 +1,179 @@
+// Sending a prepared request and turning its outcome into the owner's callbacks and the error
+// alerts, alike for both connection classes.
+import { showAlert } from '../../../platform/alert';
+import { AppConfig } from '../state/AppConfig';
+import { isRecord } from '../state/Records';
+import { Utility } from '../state/Utility';
+
+export type RequestFailureKind =
+  | 'timeout'
+  | 'network'
+  | 'status'
+  | 'bad_json'
+  | 'server_errors'
+  | 'handler'
+  | 'invalid_path'
+  | 'insecure_address'
+  // The request could not be put together (a body that JSON cannot write).
+  | 'bad_request';
+
+/** After the owner's failure callback ran, the alert waits this long (it hides its loaders). */
+export const ERROR_ALERT_DELAY_MS = 300;
+
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+const NOT_OK = 'Network response was not ok';
+
+/** One request's owner, as the reply handling sees it. */
+export interface ReplyTarget {
+  /** What the log names the request by: never its address. */
+  logLabel: string;
+  showErrorAlert: boolean;
+  isGone(): boolean;
+  deliver(data: unknown): void;
+  /** Runs the owner's failure callback; false when the owner has none. */
+  notifyFailure(): boolean;
+}
+
+type Outcome =
+  | { type: 'reply'; record: unknown }
+  | { type: 'status' }
+  | { type: 'failure'; kind: RequestFailureKind };
+
+function logFailure(target: ReplyTarget, kind: RequestFailureKind): void {
+  console.warn(`Request "${target.logLabel}" failed: ${kind}`);
+}
+
+function isGone(target: ReplyTarget): boolean {
+  try {
+    return target.isGone();
+  } catch {
+    // An owner that cannot answer is treated as present; its callbacks are guarded below.
+    return false;
+  }
+}
+
+/** The server's first error message; null when the list holds none that can be shown. */
+function firstErrorMessage(errors: unknown): string | null {
+  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
+  const message = isRecord(first) ? first.message : undefined;
+  return typeof message === 'string' && message !== '' ? message : null;
+}
+
+/** The failure steps of one reply; the owner's failure callback runs at most once. */
+class FailureReport {
+  private notified = false;
+
+  constructor(private readonly target: ReplyTarget) {}
+
+  /** A failure the server reported: the alert waits when the owner's callback ran. */
+  serverFailure(kind: 'status' | 'server_errors', message: string): void {
+    let ran: boolean;
+    try {
+      ran = this.notify();
+    } catch {
+      this.somethingWentWrong('handler');
+      return;
+    }
+    logFailure(this.target, kind);
+    if (!this.target.showErrorAlert) {
+      return;
+    }
+    const show = () => showAlert(Utility.__('Error'), Utility.__(message));
+    if (ran) {
+      setTimeout(show, ERROR_ALERT_DELAY_MS);
+    } else {
+      show();
+    }
+  }
+
+  /** A failure of the request or of its handling: the alert shows at once. */
+  somethingWentWrong(kind: RequestFailureKind): void {
+    try {
+      this.notify();
+    } catch {
+      logFailure(this.target, 'handler');
+    }
+    logFailure(this.target, kind);
+    if (this.target.showErrorAlert) {
+      showAlert(Utility.__('Error'), Utility.__(SOMETHING_WENT_WRONG));
+    }
+  }
+
+  private notify(): boolean {
+    if (this.notified) {
+      return false;
+    }
+    this.notified = true;
+    return this.target.notifyFailure();
+  }
+}
+
+function handleOutcome(outcome: Outcome, target: ReplyTarget): void {
+  // An owner that has gone hears nothing, not even an alert.
+  if (isGone(target)) {
+    return;
+  }
+  const report = new FailureReport(target);
+  if (outcome.type === 'failure') {
+    report.somethingWentWrong(outcome.kind);
+    return;
+  }
+  if (outcome.type === 'status') {
+    report.serverFailure('status', NOT_OK);
+    return;
+  }
+  const { record } = outcome;
+  // JSON null has no fields to read: the server sent nothing an owner could use.
+  if (record === null) {
+    report.somethingWentWrong('bad_json');
+    return;
+  }
+  if (isRecord(record) && record.errors) {
+    report.serverFailure('server_errors', firstErrorMessage(record.errors) ?? SOMETHING_WENT_WRONG);
+    return;
+  }
+  try {
+    target.deliver(record);
+  } catch {
+    report.somethingWentWrong('handler');
+  }
+}
+
+async function fetchOutcome(address: string, init: RequestInit): Promise<Outcome> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, AppConfig.requestTimeoutMs);
+  try {
+    const response = await globalThis.fetch(address, { ...init, signal: controller.signal });
+    if (response.status < 200 || response.status > 299) {
+      return { type: 'status' };
+    }
+    const text = await response.text();
+    try {
+      return { type: 'reply', record: JSON.parse(text) };
+    } catch {
+      return { type: 'failure', kind: 'bad_json' };
+    }
+  } catch {
+    return { type: 'failure', kind: timedOut ? 'timeout' : 'network' };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Sends the request and reports its outcome to the target; never rejects. */
+export async function sendRequest(
+  address: string,
+  init: RequestInit,
+  target: ReplyTarget,
+): Promise<void> {
+  handleOutcome(await fetchOutcome(address, init), target);
+}
+
+/** Reports a request that was not sent as failed, as a failed send would be. */
+export function failRequest(target: ReplyTarget, kind: RequestFailureKind): void {
+  handleOutcome({ type: 'failure', kind }, target);
+}
