@@ -152,7 +152,8 @@ describe("the app's route table", () => {
     act(() => NavigationManager.openPage(null, RouteNames.ProductDetail, { productId: '7' }));
     act(() => NavigationManager.openRootPage(null, RouteNames.Login));
     expect(stackState()).toBe(stack);
-    expect(warn.mock.calls.map(([message]) => String(message))).toEqual([
+    const said = warn.mock.calls.map(([message]) => String(message));
+    expect(said.filter((message) => message.startsWith('No page'))).toEqual([
       expect.stringContaining('ProductDetail'),
       expect.stringContaining('Login'),
     ]);

@@ -36,7 +36,7 @@ const asScreen = (page: unknown): Screen => page as Screen;
 const NOT_BUILT = null;
 
 /** One route of the stack: its name and its page, or `NOT_BUILT` until the page comes. */
-export type StackRoute = readonly [RouteName, Screen | typeof NOT_BUILT];
+type StackRoute = readonly [RouteName, Screen | typeof NOT_BUILT];
 
 /**
  * The stack's route table, in order. A page that comes later takes its route's `NOT_BUILT`
