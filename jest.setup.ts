@@ -28,3 +28,4 @@ jest.mock('./src/platform/appStore', () => require('./src/platform/appStore.fake
 jest.mock('./src/platform/nativeMethod', () => require('./src/platform/nativeMethod.fake'));
 jest.mock('./src/platform/push', () => require('./src/platform/push.fake'));
 jest.mock('./src/platform/webView', () => require('./src/platform/webView.fake'));
+jest.mock('./src/platform/safeArea', () => require('./src/platform/safeArea.fake'));

@@ -56,10 +56,24 @@ test('a failing dashboard with no stored copy offers a retry that works once it 
 }) => {
   await demo.fault({ path: 'app_configs', kind: '500' });
   await page.goto('/');
-  await expect(page.getByTestId('splash-retry-message').filter({ visible: true })).toBeVisible();
+  const message = page.getByTestId('splash-retry-message').filter({ visible: true });
+  const button = page.getByTestId('splash-retry-button').filter({ visible: true });
+  await expect(message).toBeVisible();
   await expect(page.getByTestId('home-page')).toHaveCount(0);
+  // Over the full-height splash picture, both whole on a phone screen, and nothing covers the
+  // button: a click would scroll it into view and hide the fault.
+  await expect(page.getByTestId('splash-image').filter({ visible: true })).toBeVisible();
+  await expect(message).toBeInViewport({ ratio: 1 });
+  await expect(button).toBeInViewport({ ratio: 1 });
+  const box = (await button.boundingBox())!;
+  const topmost = await page.evaluate(
+    ({ x, y }) =>
+      document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(topmost).toBe('splash-retry-button');
 
   await demo.clearFaults();
-  await page.getByTestId('splash-retry-button').filter({ visible: true }).click();
+  await button.click();
   await expect(page.getByTestId('home-page').filter({ visible: true })).toBeVisible();
 });

@@ -60,6 +60,7 @@ const Notifications = {
   addPushTokenListener: jest.fn(),
   setNotificationChannelAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
+  getPermissionsAsync: jest.fn(),
   getDevicePushTokenAsync: jest.fn(),
   scheduleNotificationAsync: jest.fn(),
   registerTaskAsync: jest.fn(),
@@ -75,6 +76,7 @@ function installLibrary(): void {
   Notifications.addPushTokenListener.mockImplementation(listenTo('token'));
   Notifications.setNotificationChannelAsync.mockResolvedValue(null);
   Notifications.requestPermissionsAsync.mockResolvedValue({ granted: true });
+  Notifications.getPermissionsAsync.mockResolvedValue({ granted: true });
   Notifications.getDevicePushTokenAsync.mockResolvedValue({ type: 'ios', data: 'apns-1' });
   Notifications.scheduleNotificationAsync.mockResolvedValue('id');
   Notifications.registerTaskAsync.mockResolvedValue(null);
@@ -233,21 +235,38 @@ describe('the OneSignal client', () => {
 
 describe('push permission', () => {
   test.each<[string, () => Promise<unknown>, boolean]>([
-    ['granted', () => Promise.resolve(true), true],
-    ['not granted', () => Promise.resolve(false), false],
+    ['granted', () => Promise.resolve({ granted: true, status: 'granted' }), true],
+    ['refused', () => Promise.resolve({ granted: false, status: 'denied' }), false],
+    ['not asked yet', () => Promise.resolve({ granted: false, status: 'undetermined' }), false],
     ['unknown', () => Promise.reject(new Error('native failure')), false],
-  ])('is %s', async (_name, answer, expected) => {
-    OneSignal.Notifications.getPermissionAsync.mockImplementation(answer);
-    OneSignal.Notifications.requestPermission.mockImplementation(answer);
+    ['an empty answer', () => Promise.resolve(undefined), false],
+  ])(
+    'is %s, by the notification library, with OneSignal never started',
+    async (_name, answer, expected) => {
+      Notifications.getPermissionsAsync.mockImplementation(answer);
+      Notifications.requestPermissionsAsync.mockImplementation(answer);
 
-    await expect(hasPushPermission()).resolves.toBe(expected);
-    await expect(requestPushPermission()).resolves.toBe(expected);
-    expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(true);
+      await expect(hasPushPermission()).resolves.toBe(expected);
+      await expect(requestPushPermission()).resolves.toBe(expected);
+      expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+      expect(OneSignal.Notifications.getPermissionAsync).not.toHaveBeenCalled();
+      expect(OneSignal.Notifications.requestPermission).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a build without the notification library has none, and asks nobody', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    mockLoadLibrary.mockRejectedValue(new Error('no native module'));
+    const push = freshPush();
+
+    await expect(push.hasPushPermission()).resolves.toBe(false);
+    await expect(push.requestPushPermission()).resolves.toBe(false);
+    expect(OneSignal.Notifications.requestPermission).not.toHaveBeenCalled();
   });
 });
 
 describe('a build without the OneSignal native module', () => {
-  test('starts without push and answers that push is not allowed', async () => {
+  test('starts without OneSignal and still asks for push permission', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.resetModules();
     const loader: typeof import('./oneSignalLoader') = require('./oneSignalLoader');
@@ -257,8 +276,9 @@ describe('a build without the OneSignal native module', () => {
     const push: typeof import('./push') = require('./push');
 
     expect(() => push.startOneSignal('os-app-id', listeners())).not.toThrow();
-    await expect(push.hasPushPermission()).resolves.toBe(false);
-    await expect(push.requestPushPermission()).resolves.toBe(false);
+    await settle();
+    await expect(push.hasPushPermission()).resolves.toBe(true);
+    await expect(push.requestPushPermission()).resolves.toBe(true);
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });

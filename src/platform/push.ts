@@ -230,25 +230,26 @@ function registerLibraryBackgroundTask(handler: BackgroundMessageHandler): void 
 
 /** Whether the app may show push notifications. */
 export async function hasPushPermission(): Promise<boolean> {
-  const OneSignal = await loadOneSignal();
-  if (OneSignal === null) return false;
+  // Asked of the notification library, which every build starts: OneSignal is started only with
+  // an app id, and a client that was never started knows no permission.
+  const Notifications = await loadNotifications();
+  if (Notifications === null) return false;
   return Promise.resolve()
-    .then(() => OneSignal.Notifications.getPermissionAsync())
+    .then(() => Notifications.getPermissionsAsync())
     .then(
-      (granted) => granted === true,
+      (answer) => answer?.granted === true,
       () => false,
     );
 }
 
 /** Asks the user for push permission; resolves to the answer. */
 export async function requestPushPermission(): Promise<boolean> {
-  const OneSignal = await loadOneSignal();
-  if (OneSignal === null) return false;
-  // Where the user said no before, the system's settings screen is the only place left to ask.
+  const Notifications = await loadNotifications();
+  if (Notifications === null) return false;
   return Promise.resolve()
-    .then(() => OneSignal.Notifications.requestPermission(true))
+    .then(() => Notifications.requestPermissionsAsync())
     .then(
-      (granted) => granted === true,
+      (answer) => answer?.granted === true,
       () => false,
     );
 }

@@ -1,8 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   createNavigationContainerRef,
+  type DrawerNavigationState,
+  type NavigationAction,
   NavigationContainer,
   type ParamListBase,
+  type Router,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
@@ -22,28 +25,66 @@ import { ContactUs } from '../screens/ContactUs/ContactUs';
 import { Filter } from '../screens/Filter/Filter';
 import { FilterSelection } from '../screens/FilterSelection/FilterSelection';
 import ConnectedSplashPage from '../screens/Splash/SplashPage';
-import { drawerWidth, type RouteTree, stackDrawerLockMode } from './DrawerRules';
+import { drawerWidth, refusesToOpen, type RouteTree, stackDrawerLockMode } from './DrawerRules';
 
 type Screen = React.ComponentType<object>;
 // Pages are class components connected to the store; the navigator hands them `navigation` and
 // `route`, which their props declare in their own terms.
 const asScreen = (page: unknown): Screen => page as Screen;
 
-/** The stack's routes, in order. Routes of pages that are not part of the app yet are absent. */
-const stackRoutes: readonly [RouteName, Screen][] = [
+/** A route whose page is not part of the app yet: opening it opens nothing. */
+const NOT_BUILT = null;
+
+/** One route of the stack: its name and its page, or `NOT_BUILT` until the page comes. */
+type StackRoute = readonly [RouteName, Screen | typeof NOT_BUILT];
+
+/**
+ * The stack's route table, in order. A page that comes later takes its route's `NOT_BUILT`
+ * place here; only routes with a page are registered with the navigator.
+ */
+export const stackRouteTable: readonly StackRoute[] = [
   [RouteNames.Splash, asScreen(ConnectedSplashPage)],
   [RouteNames.Maintain, asScreen(MaintainPage)],
   [RouteNames.Category, asScreen(ConnectedCategory)],
   [RouteNames.Home, asScreen(ConnectedHome)],
   [RouteNames.Products, asScreen(ConnectedProducts)],
+  [RouteNames.Settings, NOT_BUILT],
   [RouteNames.Sort, asScreen(Sort)],
   [RouteNames.Filter, asScreen(Filter)],
   [RouteNames.FilterSelection, asScreen(FilterSelection)],
+  [RouteNames.Drawer, NOT_BUILT],
+  [RouteNames.Login, NOT_BUILT],
+  [RouteNames.ProductDetail, NOT_BUILT],
+  [RouteNames.Cart, NOT_BUILT],
+  [RouteNames.Checkout, NOT_BUILT],
+  [RouteNames.Thankyou, NOT_BUILT],
+  [RouteNames.NewAddress, NOT_BUILT],
+  [RouteNames.OrderHistory, NOT_BUILT],
+  [RouteNames.OrderHistoryDetail, NOT_BUILT],
+  [RouteNames.MyAccount, NOT_BUILT],
+  [RouteNames.AddressBook, NOT_BUILT],
   [RouteNames.WebViewPage, asScreen(WebViewPage)],
+  [RouteNames.TechSpecs, NOT_BUILT],
+  [RouteNames.FullImage, NOT_BUILT],
+  [RouteNames.SearchProducts, NOT_BUILT],
+  [RouteNames.Customer, NOT_BUILT],
+  [RouteNames.NotificationHistory, NOT_BUILT],
+  [RouteNames.ForgotPassword, NOT_BUILT],
+  [RouteNames.CreditCard, NOT_BUILT],
   [RouteNames.WebAppPage, asScreen(ConnectedWebAppPage)],
+  [RouteNames.CheckoutWebView, NOT_BUILT],
   [RouteNames.ContactUs, asScreen(ContactUs)],
+  [RouteNames.Wishlist, NOT_BUILT],
+  [RouteNames.CustomPayment, NOT_BUILT],
+  [RouteNames.ReviewDetail, NOT_BUILT],
+  [RouteNames.ReviewPage, NOT_BUILT],
+  [RouteNames.AddReview, NOT_BUILT],
   [RouteNames.ChildCategory, asScreen(ConnectedChildCategory)],
 ];
+
+const builtRoutes = stackRouteTable.filter(
+  (entry): entry is readonly [RouteName, Screen] => entry[1] !== NOT_BUILT,
+);
 
 // Both are settled once, when the module loads: a change of direction comes with a restart.
 const DRAWER_SIDE = isRTL() ? 'right' : 'left';
@@ -62,7 +103,7 @@ const Drawer = createDrawerNavigator();
 function StackNavigator() {
   return (
     <Stack.Navigator initialRouteName={RouteNames.Splash} screenOptions={STACK_OPTIONS}>
-      {stackRoutes.map(([name, component]) => (
+      {builtRoutes.map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}
     </Stack.Navigator>
@@ -74,12 +115,30 @@ function DrawerContent() {
   return <View testID="drawer-content" style={{ flex: 1 }} />;
 }
 
+type DrawerState = DrawerNavigationState<ParamListBase>;
+
+// A locked drawer refuses to open by any means, the menu button included, not only by a swipe.
+function lockingDrawerRouter<Action extends NavigationAction>(
+  original: Router<DrawerState, Action>,
+): Partial<Router<DrawerState, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      if (refusesToOpen(state, action)) return state;
+      return original.getStateForAction(state, action, options);
+    },
+  };
+}
+
 /** The app container: a drawer holding the splash page and the stack of every other page. */
 export function AppNavigator() {
   return (
     <NavigationContainer ref={navigationRef}>
       <Drawer.Navigator
         initialRouteName={DrawerRouteNames.Splash}
+        // The back key never takes the drawer back to the splash route: a page at the bottom
+        // of the stack asks whether to leave the app instead.
+        backBehavior="none"
+        UNSTABLE_router={lockingDrawerRouter}
         drawerContent={DrawerContent}
         screenOptions={{
           headerShown: false,

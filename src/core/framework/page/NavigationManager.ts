@@ -31,6 +31,22 @@ function isStackNavigation(navigation: AppNavigation): boolean {
   }
 }
 
+/**
+ * Whether the stack has a page for this route. A route whose page is not built yet opens nothing,
+ * and a development build says so, so that a dead tap is noticed.
+ */
+function stackHasPage(stack: AppNavigation, routeName: string): boolean {
+  let routeNames: readonly string[] | undefined;
+  try {
+    routeNames = stack.getState()?.routeNames;
+  } catch {
+    return true;
+  }
+  if (routeNames === undefined || routeNames.includes(routeName)) return true;
+  if (__DEV__) console.warn(`No page for the route ${routeName} yet: nothing opens`);
+  return false;
+}
+
 function focusedRouteName(navigation: AppNavigation): string | null {
   try {
     const state = navigation.getState();
@@ -85,7 +101,7 @@ export class NavigationManager {
     const withRoute = { ...params, previousRoute };
     const stack = NavigationManager.stackOf(navigation);
     if (stack) {
-      stack.dispatch(StackActions.push(routeName, withRoute));
+      if (stackHasPage(stack, routeName)) stack.dispatch(StackActions.push(routeName, withRoute));
     } else {
       NavigationManager.enterStack(navigation, routeName, withRoute);
     }
@@ -121,7 +137,9 @@ export class NavigationManager {
     const stack = NavigationManager.stackOf(navigation);
     const route = params === undefined ? { name: routeName } : { name: routeName, params };
     if (stack) {
-      stack.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+      if (stackHasPage(stack, routeName)) {
+        stack.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+      }
     } else {
       NavigationManager.enterStack(navigation, routeName, params);
     }

@@ -260,6 +260,16 @@ describe('the Android back key', () => {
     expect(shownAlerts).toHaveLength(1);
   });
 
+  it('asks on a page that is no root page but has none below it', async () => {
+    // Opened as the only page, as a tapped notification opens it.
+    renderApp('Products', undefined);
+    await screen.findByText('rows for undefined');
+    expect(backKey.press()).toBe(true);
+    expect(shownAlerts).toEqual([
+      expect.objectContaining({ message: 'Are you sure you want to exit app?' }),
+    ]);
+  });
+
   it('stops listening when the page is destroyed', async () => {
     const { unmount } = renderApp();
     await screen.findByText('open products');

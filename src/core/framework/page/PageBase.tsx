@@ -139,9 +139,12 @@ export class PageBase<
     }
   }
 
-  /** The hardware back key: on a root page it asks before leaving the app. */
+  /**
+   * The hardware back key: on a root page, and on a page with none below it (opened alone by a
+   * notification or a link), it asks before leaving the app; otherwise the navigator pops the page.
+   */
   onBackKey = (): boolean => {
-    if (!this.isRootPage()) {
+    if (!this.isRootPage() && !this.isBottomOfStack()) {
       return false;
     }
     this.askToExitApp();
@@ -158,6 +161,18 @@ export class PageBase<
     if (routeName !== undefined && this.dispatchCheckRootPages(routeName)) return true;
     const params = this.props.route?.params as PreviousRouteParams | undefined;
     return params?.previousRoute === RouteNames.Splash;
+  }
+
+  /** True when this page is the lowest of its stack: going back has no page to show. */
+  isBottomOfStack(): boolean {
+    const { navigation, route } = this.props;
+    if (!navigation || !route) return false;
+    try {
+      const state = navigation.getState();
+      return state?.type === 'stack' && state.routes[0]?.key === route.key;
+    } catch {
+      return false;
+    }
   }
 
   handleWhenRequestFail(_requestID?: string): void {

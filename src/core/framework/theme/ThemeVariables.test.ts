@@ -7,6 +7,7 @@ interface FreshModules {
   Device: typeof import('../page/Device').Device;
   Utility: typeof Utility;
   RN: typeof import('react-native');
+  safeArea: typeof import('../../../platform/safeArea.fake');
 }
 
 /** A module registry of its own, so the record is built anew on its first read. */
@@ -15,6 +16,9 @@ function freshModules(): FreshModules {
   jest.isolateModules(() => {
     modules = {
       RN: require('react-native') as typeof import('react-native'),
+      // The run swaps the safe area for its fake, so this is the fake of the fresh registry.
+      safeArea:
+        require('../../../platform/safeArea') as typeof import('../../../platform/safeArea.fake'),
       Device: (require('../page/Device') as typeof import('../page/Device')).Device,
       Utility: (require('../state/Utility') as typeof import('../state/Utility')).Utility,
       ThemeVariables: (require('./ThemeVariables') as typeof import('./ThemeVariables'))
@@ -231,24 +235,34 @@ describe('device-dependent values', () => {
   });
 
   test.each([
-    ['ios', 375, 812, true],
-    ['ios', 812, 375, true],
-    ['ios', 390, 844, false],
-    ['android', 375, 812, false],
-  ] as const)('on %s at %d x %d, isIphoneX is %s', (os, width, height, notched) => {
-    const fresh = freshModules();
-    jest.replaceProperty(fresh.RN.Platform, 'OS', os);
-    jest
-      .spyOn(fresh.RN.Dimensions, 'get')
-      .mockReturnValue({ width, height, scale: 3, fontScale: 1 });
-    jest.spyOn(fresh.RN.PixelRatio, 'get').mockReturnValue(3);
-    expect(fresh.ThemeVariables).toMatchObject({
-      isIphoneX: notched,
-      deviceWidth: width,
-      deviceHeight: height,
-      borderWidth: 1 / 3,
-    });
-  });
+    ['ios', 375, 812, {}, true],
+    ['ios', 812, 375, {}, true],
+    ['ios', 390, 844, { top: 47, bottom: 34 }, true],
+    ['ios', 430, 932, { top: 59, bottom: 34 }, true],
+    ['ios', 440, 956, { top: 62, bottom: 34 }, true],
+    ['ios', 844, 390, { left: 47, right: 47, bottom: 21 }, true],
+    ['ios', 390, 844, {}, false],
+    ['ios', 375, 667, { top: 20 }, false],
+    ['android', 375, 812, {}, false],
+    ['android', 412, 915, { top: 48 }, false],
+  ] as const)(
+    'on %s at %d x %d with the insets %j, isIphoneX is %s',
+    (os, width, height, insets, notched) => {
+      const fresh = freshModules();
+      jest.replaceProperty(fresh.RN.Platform, 'OS', os);
+      fresh.safeArea.setInitialInsets(insets);
+      jest
+        .spyOn(fresh.RN.Dimensions, 'get')
+        .mockReturnValue({ width, height, scale: 3, fontScale: 1 });
+      jest.spyOn(fresh.RN.PixelRatio, 'get').mockReturnValue(3);
+      expect(fresh.ThemeVariables).toMatchObject({
+        isIphoneX: notched,
+        deviceWidth: width,
+        deviceHeight: height,
+        borderWidth: 1 / 3,
+      });
+    },
+  );
 
   test('device facts stay as first read after the window turns', () => {
     const fresh = freshModules();

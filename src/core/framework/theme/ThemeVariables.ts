@@ -1,5 +1,6 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 
+import { initialInsets } from '../../../platform/safeArea';
 import type { ThemeRecord } from '../types/ConfigTypes';
 import { Device } from '../page/Device';
 import { LocaleFonts, type LocaleFontFaces } from './LocaleFonts';
@@ -22,6 +23,16 @@ interface DeviceFacts {
 
 let facts: DeviceFacts | null = null;
 
+// Every iPhone with a notch or an island reports an inset of at least this on the notch's edge
+// (the top, or a side in landscape); older iPhones report 20 at the top.
+const NOTCH_INSET = 44;
+const IPHONE_X_EDGE = 812;
+
+function hasNotch(): boolean {
+  const { top, left, right } = initialInsets();
+  return Math.max(top, left, right) >= NOTCH_INSET;
+}
+
 function deviceFacts(): DeviceFacts {
   if (facts === null) {
     const { width, height } = Dimensions.get('window');
@@ -32,7 +43,7 @@ function deviceFacts(): DeviceFacts {
       platform: Platform.OS,
       deviceWidth: width,
       deviceHeight: height,
-      isIphoneX: ios && (width === 812 || height === 812),
+      isIphoneX: ios && (width === IPHONE_X_EDGE || height === IPHONE_X_EDGE || hasNotch()),
       hairline: 1 / PixelRatio.get(),
     };
   }

@@ -416,6 +416,33 @@ describe('when the configurations cannot be had', () => {
     expect(requests('storeviews')).toHaveLength(2);
   });
 
+  test.each<[string, () => void]>([
+    [
+      'the dashboard',
+      () => {
+        answer('bear_token', { status: 500, body: {} });
+        answer('storeviews', ok(storeView()));
+      },
+    ],
+    [
+      'the store view',
+      () => {
+        answer('bear_token', ok(dashboard()));
+        answer('storeviews', 'network');
+      },
+    ],
+  ])('when %s fails, the native splash is hidden so the retry can be seen', async (_what, fail) => {
+    fail();
+    renderApp();
+    expect(await screen.findByTestId('splash-retry-button')).toBeOnTheScreen();
+    expect(hideCount).toBe(1);
+    // Over the picture, which may fill the screen, never below it.
+    expect(StyleSheet.flatten(screen.getByTestId('splash-retry').props.style)).toMatchObject({
+      position: 'absolute',
+      bottom: expect.any(Number),
+    });
+  });
+
   test('a stored copy saves the start: no message', async () => {
     await AsyncStorage.setItem('dashboard_configs', JSON.stringify(dashboard()));
     answer('bear_token', { status: 500, body: {} });

@@ -136,6 +136,8 @@ export class SplashPage
   }
 
   private onLoadFailed = (): void => {
+    // The native splash covers the app until a page opens; the retry must not sit under it.
+    hideSplashScreen();
     this.setState({ loadFailed: true });
   };
 
@@ -145,8 +147,9 @@ export class SplashPage
 
   private renderRetry(): React.ReactNode {
     if (!this.state.loadFailed) return null;
+    // Laid over the picture, which may fill the whole screen, so that it is always in view.
     return (
-      <View style={styles.retry}>
+      <View testID="splash-retry" style={styles.retry}>
         <Text testID="splash-retry-message" style={styles.retryText}>
           {Utility.__('The app could not be loaded. Please check your connection and try again.')}
         </Text>
@@ -199,7 +202,16 @@ export default connect(mapStateToProps, mapStoreData)(SplashPage);
 
 const styles = StyleSheet.create({
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { alignItems: 'center', paddingHorizontal: 24, marginTop: 24 },
+  retry: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    bottom: 48,
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
   retryText: { color: '#ffffff', fontSize: 15, textAlign: 'center' },
   retryButton: {
     marginTop: 16,

@@ -143,6 +143,37 @@ describe('the back key on the web page', () => {
     expect(lastWebView().goBackCalls).toBe(0);
   });
 
+  test('alone in the stack, goes back inside the web view, then asks whether to exit', async () => {
+    // As a tapped notification opens it: the only page, opened by nobody.
+    render(
+      <Provider store={createAppStore()}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="WebViewPage"
+              component={asScreen(WebViewPage)}
+              initialParams={{ uri: STORE, previousRoute: null }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await waitFor(() => expect(mountedWebViews()).toHaveLength(1));
+    act(() => {
+      lastWebView().tapLink(`${STORE}women.html`);
+    });
+
+    expect(backKey.press()).toBe(true);
+    expect(lastWebView().goBackCalls).toBe(1);
+    expect(shownAlerts).toEqual([]);
+
+    expect(backKey.press()).toBe(true);
+    expect(shownAlerts).toEqual([
+      expect.objectContaining({ message: 'Are you sure you want to exit app?' }),
+    ]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('WebViewPage');
+  });
+
   test('leaves the key to the page above it', async () => {
     await openPage({ uri: STORE });
     const under = lastWebView();

@@ -75,7 +75,13 @@ export class WebViewPage extends PageBase<PageBaseProps, WebViewPageState> {
       this.askToExitApp();
       return true;
     }
-    return this.onBackPress();
+    if (this.onBackPress()) return true;
+    // Alone in the stack (a tapped notification) there is no page to go back to.
+    if (this.isBottomOfStack()) {
+      this.askToExitApp();
+      return true;
+    }
+    return false;
   };
 
   renderPhoneLayout(): React.ReactNode {
