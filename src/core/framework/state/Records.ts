@@ -15,6 +15,11 @@ export function isFlagOne(value: unknown): boolean {
   return value === 1 || value === '1';
 }
 
+/** A server flag that is off: 0 as a number or as the text "0". */
+export function isFlagZero(value: unknown): boolean {
+  return value === 0 || value === '0';
+}
+
 /** A server value as text: texts as they are, finite numbers written out, anything else empty. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
