@@ -176,6 +176,13 @@ describe.each(besideCorePriceView('PriceView', PriceView))(
         ],
         ['no tier line on another store', dollars, tiers, ['$10.00']],
         ['an empty tier list', magento2, { price: 10, tierPrices: [] }, ['$10.00']],
+        [
+          'no line for a tier whose price is no amount',
+          magento2,
+          { price: 10, tierPrices: [{ qty: 2, price: 'abc', percentage: 5 }, ...tiers.tierPrices] },
+          ['$10.00', 'Buy 5 for $9.00 each and save 10%', 'Buy 10 for $8.50 each and save 15%'],
+        ],
+        ['no price for an amount of 1e21', dollars, { price: 1e21 }, []],
         ['the low price', magento2, low, ['$10.00', 'As low as: ', '$7.00']],
         [
           'is_low_price "1"',
