@@ -122,6 +122,16 @@ describe('the search key', () => {
     expect(opened()).toEqual([]);
   });
 
+  test.each([' ', '   ', '\t \n'])(
+    'does nothing with a field of spaces only (%j)',
+    async (blank) => {
+      await renderBar();
+      type(blank);
+      await search();
+      expect(opened()).toEqual([]);
+    },
+  );
+
   test.each<[string, unknown, object]>([
     [
       'carries the category of the home route when it has one',

@@ -61,7 +61,8 @@ export class HomeSearchBar extends React.Component<HomeSearchBarProps, HomeSearc
 
   onEndEditing = (): void => {
     const { text } = this.state;
-    if (text === '') return;
+    // Only spaces would ask the store for every product under a search title.
+    if (text.trim() === '') return;
     NavigationManager.openPage(this.props.navigation, RouteNames.Products, {
       ...homeCategory(this.props.parent),
       query: text,
