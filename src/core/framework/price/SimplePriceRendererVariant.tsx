@@ -181,7 +181,7 @@ export class SimplePriceRendererVariant extends React.Component<PriceRendererPro
 }
 
 const variantStyles = StyleSheet.create({
-  gap: { marginLeft: 5 },
+  gap: { marginStart: 5 },
   tierLine: { fontSize: 12 },
 });
 

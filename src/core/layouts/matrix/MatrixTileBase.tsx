@@ -217,7 +217,7 @@ export class MatrixTileBase<
         testID={tileTestId(item)}
         style={[
           styles.tile,
-          { width: data.width, height: data.height, paddingRight: last ? 0 : TILE_GAP },
+          { width: data.width, height: data.height, paddingEnd: last ? 0 : TILE_GAP },
         ]}
         onPress={this.onPress}
       >

@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 10,
   },
-  rowTitle: { marginLeft: 15, fontSize: 15 },
+  rowTitle: { marginStart: 15, fontSize: 15 },
 });
 
 export default ContactUs;
