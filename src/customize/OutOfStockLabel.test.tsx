@@ -32,7 +32,7 @@ describe('OutOfStockLabel', () => {
     expect(StyleSheet.flatten(badge.props.style)).toEqual({
       position: 'absolute',
       bottom: 10,
-      right: 10,
+      end: 10,
       marginBottom: 40,
       backgroundColor: 'black',
       borderRadius: 5,

@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     bottom: 10,
-    right: 10,
+    end: 10,
     marginBottom: 40,
     backgroundColor: 'black',
     borderRadius: 5,

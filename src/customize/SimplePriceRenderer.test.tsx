@@ -176,6 +176,13 @@ describe.each(besideCorePriceView('PriceView', PriceView))(
         ],
         ['no tier line on another store', dollars, tiers, ['$10.00']],
         ['an empty tier list', magento2, { price: 10, tierPrices: [] }, ['$10.00']],
+        [
+          'no line for a tier whose price is no amount',
+          magento2,
+          { price: 10, tierPrices: [{ qty: 2, price: 'abc', percentage: 5 }, ...tiers.tierPrices] },
+          ['$10.00', 'Buy 5 for $9.00 each and save 10%', 'Buy 10 for $8.50 each and save 15%'],
+        ],
+        ['no price for an amount of 1e21', dollars, { price: 1e21 }, []],
         ['the low price', magento2, low, ['$10.00', 'As low as: ', '$7.00']],
         [
           'is_low_price "1"',
@@ -254,9 +261,10 @@ describe('the simple price of PriceView: a special price without tax display', (
     ['empty', { ...dollars, is_show_in_row_price: '' }],
   ])('one-row display %s: the special price, then the grey labelled regular price', (_c, base) => {
     draw({ prices }, base);
-    expect(drawnTexts()).toEqual(['$80.00', 'Regular Price:', '$100.00']);
+    // A space parts the label from the amount, whatever margins the amount's style has.
+    expect(drawnTexts()).toEqual(['$80.00', 'Regular Price: ', '$100.00']);
     expect(textStyle('$80.00')).toMatchObject({ color: '#f20404' });
-    expect(textStyle('Regular Price:')).toMatchObject({ color: '#999999', fontSize: 14 });
+    expect(textStyle('Regular Price: ')).toMatchObject({ color: '#999999', fontSize: 14 });
     const regular = textStyle('$100.00');
     expect(regular).toMatchObject({ color: '#999999', fontSize: 14 });
     expect(regular).not.toHaveProperty('textDecorationLine');
@@ -281,10 +289,10 @@ describe('the simple price of PriceView: a special price without tax display', (
     draw({ prices, ...where });
     const align = centred ? 'center' : 'flex-start';
     expect(enclosingViewStyles('$80.00')[1]).toMatchObject({ alignItems: align });
-    expect(enclosingViewStyles('Regular Price:')[0]).toMatchObject({
+    expect(enclosingViewStyles('Regular Price: ')[0]).toMatchObject({
       justifyContent: centred ? 'center' : 'flex-start',
     });
-    expect(textStyle('Regular Price:')).toMatchObject({ fontSize: size });
+    expect(textStyle('Regular Price: ')).toMatchObject({ fontSize: size });
     expect(textStyle('$100.00')).toMatchObject({ fontSize: size });
   });
 

@@ -45,8 +45,9 @@ export class SimplePriceRenderer extends SimplePriceRendererVariant {
             centred ? rendererStyles.centredRow : rendererStyles.startRow,
           ]}
         >
+          {/* The space is part of the label: a list's price style has no margin to stand in. */}
           <Text style={[styles.styleLabel, rendererStyles.grey, small]}>
-            {`${Utility.__(textOf(prices.price_label))}:`}
+            {`${Utility.__(textOf(prices.price_label))}: `}
           </Text>
           <PriceText
             price={prices.regular_price}

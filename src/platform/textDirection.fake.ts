@@ -1,5 +1,9 @@
-// The forced direction as the platform would keep it, and the restarts the app asked for.
+// The forced direction as the platform would keep it, the restarts the app asked for and the
+// language it named.
 let rtl = false;
+
+export let appliedLanguage: string | null = null;
+export const textAlignStart = 'left';
 
 export let restartCount = 0;
 export const forcedDirections: boolean[] = [];
@@ -19,6 +23,10 @@ export function restartApp(): void {
   restartCount += 1;
 }
 
+export function applyLanguage(locale: string): void {
+  appliedLanguage = locale;
+}
+
 /** Sets the held direction without recording a change (the state a restart would find). */
 export function setHeldDirection(value: boolean): void {
   rtl = value;
@@ -26,6 +34,7 @@ export function setHeldDirection(value: boolean): void {
 
 export function resetTextDirection(): void {
   rtl = false;
+  appliedLanguage = null;
   restartCount = 0;
   forcedDirections.length = 0;
 }

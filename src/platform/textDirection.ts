@@ -1,5 +1,5 @@
 // The layout direction the platform holds across restarts, and the restart itself.
-import { I18nManager } from 'react-native';
+import { I18nManager, type TextStyle } from 'react-native';
 import RNRestart from 'react-native-restart';
 
 /** Whether the layout is right-to-left now. */
@@ -28,3 +28,9 @@ export function restartApp(): void {
     console.warn('The app could not restart itself');
   }
 }
+
+/** Text aligned to where a line starts: devices read "left" so in right-to-left layouts. */
+export const textAlignStart: TextStyle['textAlign'] = 'left';
+
+/** The document's language is a browser's matter; devices take the app's locale elsewhere. */
+export function applyLanguage(_locale: string): void {}

@@ -1,8 +1,10 @@
 import {
   applyHeldDirection,
+  applyLanguage,
   forceRTL,
   HELD_DIRECTION_KEY,
   isRTL,
+  languageTag,
   restartApp,
 } from './textDirection.web';
 
@@ -86,4 +88,28 @@ describe('restarting in the browser', () => {
 
     expect(reload).toHaveBeenCalledTimes(1);
   });
+});
+
+describe("the document's language", () => {
+  test.each([
+    ['ar_SA', 'ar-SA'],
+    ['en_US', 'en-US'],
+    ['zh_Hant_TW', 'zh-Hant-TW'],
+    ['de', 'de'],
+  ])('the locale %s names the language %s', (locale, tag) => {
+    applyLanguage(locale);
+
+    expect(languageTag(locale)).toBe(tag);
+    expect(document.documentElement.lang).toBe(tag);
+  });
+
+  test.each(['', 'a', 'ar SA', 'en_US"><x', '_ar'])(
+    'an unreadable locale %p leaves the language as it was',
+    (locale) => {
+      applyLanguage(locale);
+
+      expect(languageTag(locale)).toBeNull();
+      expect(document.documentElement.lang).toBe('ar');
+    },
+  );
 });

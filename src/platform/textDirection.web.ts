@@ -1,6 +1,8 @@
 // The browser keeps the chosen direction in local storage and applies it to the document, which
 // react-native-web lays out by; like a device, a change shows only after the page reloads.
 
+import type { TextStyle } from 'react-native';
+
 /** Local storage key of the held direction: "1" for right-to-left, "0" for left-to-right. */
 export const HELD_DIRECTION_KEY = 'app_layout_rtl';
 
@@ -37,4 +39,23 @@ export function forceRTL(rtl: boolean): void {
 /** Reloads the page, so that a changed direction takes effect. */
 export function restartApp(): void {
   if (typeof window !== 'undefined' && window.location) window.location.reload();
+}
+
+/**
+ * Text aligned to where a line starts. React Native Web mirrors "start" by the app root's
+ * direction, while "left" stays on the left.
+ */
+// "start" is a value React Native Web reads that the device types do not declare.
+export const textAlignStart = 'start' as TextStyle['textAlign'];
+
+/** A locale such as "ar_SA" as a language tag ("ar-SA"); null for anything else. */
+export function languageTag(locale: string): string | null {
+  return /^[A-Za-z]{2,8}([_-][A-Za-z0-9]{1,8})*$/.test(locale) ? locale.replace(/_/g, '-') : null;
+}
+
+/** The document names the store view's language, for screen readers, fonts and translation. */
+export function applyLanguage(locale: string): void {
+  const tag = languageTag(locale);
+  if (tag === null || typeof document === 'undefined' || !document.documentElement) return;
+  document.documentElement.lang = tag;
 }

@@ -82,6 +82,8 @@ describe('the store-view request', () => {
     expect(Utility.getMerchantConfig()).toEqual(reply);
     expect(legacyConnection.getMerchantConfig()).toEqual(reply);
     expect(Utility.locale_identifier).toBe('fr_FR');
+    // The web build names it as the document's language.
+    expect(textDirection.appliedLanguage).toBe('fr_FR');
     await waitFor(async () => expect(await AsyncStorage.getItem('store_id')).toBe('3'));
     expect(await AsyncStorage.getItem('currency_code')).toBe('EUR');
     first.unmount();

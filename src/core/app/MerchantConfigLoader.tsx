@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 
 import { createNotificationToken } from '../../platform/nativeMethod';
 import { hasPushPermission, requestPushPermission } from '../../platform/push';
-import { forceRTL, restartApp } from '../../platform/textDirection';
+import { applyLanguage, forceRTL, restartApp } from '../../platform/textDirection';
 import { ApiPaths } from '../framework/requests/ApiPaths';
 import { AppStorage } from '../framework/state/AppStorage';
 import type { StoreViewBase, StoreViewConfigReply } from '../framework/types/ConfigTypes';
@@ -111,6 +111,7 @@ export class MerchantConfigLoader
     this.storeViewData = reply;
     if (typeof base.locale_identifier === 'string' && base.locale_identifier !== '') {
       Utility.locale_identifier = base.locale_identifier;
+      applyLanguage(base.locale_identifier);
     }
     decideFirstRunDirection(reply).catch(() => console.log('The layout direction check failed'));
     legacyConnection.setMerchantConfig(reply);

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { startCrashReporting } from '../../platform/crashReporting';
+import { DirectionRoot } from '../../platform/directionRoot';
 import { GestureRoot } from '../../platform/gestureRoot';
 import { requestPosition } from '../../platform/geolocation';
 import { registerNotification, subscribeToDeviceType } from '../../platform/nativeMethod';
@@ -239,13 +240,13 @@ export class RootComponent extends React.Component implements LegacyRequestOwner
       <Provider store={store}>
         <GestureRoot style={styles.root}>
           <FontsGate>
-            <View style={styles.root} testID="app-root">
+            <DirectionRoot style={styles.root} testID="app-root">
               <AppNavigator />
               <LoadingOverlay />
               <NotificationPopup />
               <UpdatePopup />
               <AppToast.Host />
-            </View>
+            </DirectionRoot>
           </FontsGate>
         </GestureRoot>
       </Provider>

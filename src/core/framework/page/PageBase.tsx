@@ -10,7 +10,6 @@ import {
 
 import { showAlert } from '../../../platform/alert';
 import { AppEvents } from '../registries/AppEvents';
-import { AppThemeProvider } from '../theme/AppTheme';
 import { BaseComponent, type BaseComponentProps } from './BaseComponent';
 import type { EventEntry, PageSlotProps, SlotEntryKinds, SlotName } from '../registries/EventTypes';
 import { ConnectedHeaderApp } from './HeaderApp';
@@ -258,27 +257,25 @@ export class PageBase<
   render(): React.ReactNode {
     return (
       <PageContext.Provider value={{ parent: this, ...this.addContextToConsumer() }}>
-        <AppThemeProvider variables={ThemeVariables}>
-          <View style={styles.page}>
-            <NetworkApp />
-            <ConnectedHeaderApp
-              navigation={this.props.navigation}
-              back={this.isBack}
-              showSearch={this.showSearch}
-              show_right={this.isRight}
-              title={this.title}
-              show_menu={this.isMenu}
-              backAction={() => this.backAction()}
-              isPaymentWebview={this.isPaymentWebview}
-            />
-            {this.dispatchEventPage()}
-            <View style={[styles.body, { backgroundColor: ThemeVariables.appBackground }]}>
-              {this.createLayout()}
-              {this.renderLoadingCover()}
-            </View>
-            {this.dispatchPlugin('footer_app')}
+        <View style={styles.page}>
+          <NetworkApp />
+          <ConnectedHeaderApp
+            navigation={this.props.navigation}
+            back={this.isBack}
+            showSearch={this.showSearch}
+            show_right={this.isRight}
+            title={this.title}
+            show_menu={this.isMenu}
+            backAction={() => this.backAction()}
+            isPaymentWebview={this.isPaymentWebview}
+          />
+          {this.dispatchEventPage()}
+          <View style={[styles.body, { backgroundColor: ThemeVariables.appBackground }]}>
+            {this.createLayout()}
+            {this.renderLoadingCover()}
           </View>
-        </AppThemeProvider>
+          {this.dispatchPlugin('footer_app')}
+        </View>
       </PageContext.Provider>
     );
   }

@@ -109,6 +109,22 @@ describe('PriceText formats by the store view of the state store', () => {
     expect(drawn()).toBe('$0.00');
   });
 
+  // A price that is no amount, or too large to write in digits, draws nothing, with or without a
+  // store view.
+  test.each([
+    ['abc', dollars],
+    ['Infinity', dollars],
+    [Infinity, dollars],
+    [1e21, dollars],
+    ['1e308', dollars],
+    [true, dollars],
+    ['abc', null],
+    [Infinity, null],
+  ])('%p draws no amount (store view %j)', (price, base) => {
+    renderWithStoreView(<PriceText price={price} />, base);
+    expect(drawnTexts()).toEqual([]);
+  });
+
   test.each([
     [1234.5, undefined, '1234.5'],
     [1234.5, 1, '1234.5'],

@@ -3,7 +3,7 @@ import { type StyleProp, Text, type TextStyle } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { StoreViewBase, StoreViewConfigReply } from '../types/ConfigTypes';
-import { isRecord } from '../state/Records';
+import { amountOf, isRecord } from '../state/Records';
 import type { AppState } from '../state/StateKeys';
 import { Utility } from '../state/Utility';
 
@@ -35,14 +35,18 @@ function decimalCount(value: unknown): string {
   return String(value);
 }
 
-/** The amount's text by the store view's currency, separators and decimals. */
+/**
+ * The amount's text by the store view's currency, separators and decimals; null for a price that
+ * is no amount (see `amountOf`), which is then not drawn at all.
+ */
 export function formatAmount(
   base: StoreViewBase | null,
   price: unknown,
   type: unknown,
   currencySymbol: string | null | undefined,
-): string {
-  const value = price ? parseFloat(String(price)) : 0;
+): string | null {
+  const value = price ? amountOf(price) : 0;
+  if (value === null) return null;
   if (base === null) return String(value);
   const number = Utility.putThousandsSeparators(
     value,
@@ -67,7 +71,8 @@ export class PriceText extends React.Component<PriceTextProps> {
 
   render(): React.ReactNode {
     const { price, type, style, currency_symbol } = this.props;
-    return <Text style={style}>{formatAmount(this.base, price, type, currency_symbol)}</Text>;
+    const text = formatAmount(this.base, price, type, currency_symbol);
+    return text === null ? null : <Text style={style}>{text}</Text>;
   }
 }
 

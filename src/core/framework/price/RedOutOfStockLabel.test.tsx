@@ -22,22 +22,19 @@ afterEach(() => {
 });
 
 describe('RedOutOfStockLabel', () => {
-  test.each`
-    case                       | rtl    | edge
-    ${'a left-to-right store'} | ${'0'} | ${'right'}
-    ${'a right-to-left store'} | ${'1'} | ${'left'}
-  `('in $case it sits on the bottom $edge corner', ({ rtl, edge }) => {
+  // The end edge is on the right, and on the left once the layout runs right to left.
+  test.each(['0', '1'])('with is_rtl %p it sits on the bottom end corner', (rtl) => {
     Utility.setMerchantConfig({ storeview: { base: { is_rtl: rtl } } });
     render(<RedOutOfStockLabel />);
     const style = StyleSheet.flatten(screen.getByTestId('red-out-of-stock-label').props.style);
     expect(style).toMatchObject({
       position: 'absolute',
       bottom: 0,
-      [edge]: 0,
+      end: 0,
       backgroundColor: 'red',
       padding: 5,
     });
-    expect(style[edge === 'left' ? 'right' : 'left']).toBeUndefined();
+    expect([style.left, style.right, style.start]).toEqual([undefined, undefined, undefined]);
   });
 
   test('draws the translated text in bold white, in the size given', () => {

@@ -21,13 +21,13 @@ export function outOfStockLabelOr(standard: () => React.ReactElement): React.Rea
   return contents.length > 0 ? <>{contents}</> : null;
 }
 
-/** The core badge for a product that cannot be bought, on the bottom edge of its holder. */
+/**
+ * The core badge for a product that cannot be bought, in the bottom corner of its holder where
+ * lines end: on the right, and on the left in a right-to-left layout.
+ */
 export function RedOutOfStockLabel({ fontSize }: OutOfStockLabelProps) {
   return outOfStockLabelOr(() => (
-    <View
-      testID="red-out-of-stock-label"
-      style={[styles.badge, Utility.isRtl() ? styles.atLeft : styles.atRight]}
-    >
+    <View testID="red-out-of-stock-label" style={styles.badge}>
       <Text
         style={[
           styles.text,
@@ -42,9 +42,8 @@ export function RedOutOfStockLabel({ fontSize }: OutOfStockLabelProps) {
 }
 
 const styles = StyleSheet.create({
-  badge: { position: 'absolute', bottom: 0, backgroundColor: 'red', padding: 5 },
-  atLeft: { left: 0 },
-  atRight: { right: 0 },
+  // The end edge, not left or right: devices swap those in right-to-left layouts, the web does not.
+  badge: { position: 'absolute', bottom: 0, end: 0, backgroundColor: 'red', padding: 5 },
   text: { color: '#ffffff' },
 });
 

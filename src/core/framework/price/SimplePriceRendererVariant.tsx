@@ -150,7 +150,9 @@ export class SimplePriceRendererVariant extends React.Component<PriceRendererPro
     if (!Array.isArray(tierPrices)) return null;
     return (tierPrices as unknown[]).map((tier, index) => {
       if (!isRecord(tier)) return null;
-      const each = Utility.formatPrice(tier.price) ?? '';
+      // A tier whose price is no amount has nothing to offer.
+      const each = Utility.formatPrice(tier.price);
+      if (!each) return null;
       const line = `Buy ${textOf(tier.qty)} for ${each} each and save ${textOf(tier.percentage)}%`;
       return (
         <Text key={index} style={variantStyles.tierLine}>
@@ -179,7 +181,7 @@ export class SimplePriceRendererVariant extends React.Component<PriceRendererPro
 }
 
 const variantStyles = StyleSheet.create({
-  gap: { marginLeft: 5 },
+  gap: { marginStart: 5 },
   tierLine: { fontSize: 12 },
 });
 

@@ -113,6 +113,11 @@ describe('address building', () => {
       base: { use_store: '0', store_code: 'fr' },
       url: `${SHOP}${PRODUCTS}?`,
     },
+    ...['1e308', '1.9', '1abc'].map((use_store) => ({
+      name: `use_store "${use_store}" is no whole 1 and leaves the store code out`,
+      base: { use_store, store_code: 'fr' },
+      url: `${SHOP}${PRODUCTS}?`,
+    })),
     {
       name: 'a store code is one encoded segment',
       base: { use_store: '1', store_code: 'a/b?c' },
@@ -170,6 +175,13 @@ describe('address building', () => {
     {
       name: 'PUT with is_support_put "1" stays PUT',
       base: { is_support_put: '1' },
+      method: 'PUT',
+      url: `${SHOP}${PRODUCTS}?`,
+      sentMethod: 'PUT',
+    },
+    {
+      name: 'PUT with is_support_put "0.5", no whole 0, stays PUT',
+      base: { is_support_put: '0.5' },
       method: 'PUT',
       url: `${SHOP}${PRODUCTS}?`,
       sentMethod: 'PUT',

@@ -7,10 +7,9 @@ import { AppEvents } from '../registries/AppEvents';
 import { AppStorage } from '../state/AppStorage';
 import type { StoreViewBase, StoreViewConfigReply } from '../types/ConfigTypes';
 import { encodePathSegment } from './PathSegment';
-import { hasOwn, isRecord } from '../state/Records';
+import { hasOwn, isRecord, wholeNumberOf } from '../state/Records';
 import { StorageKeys } from '../state/StorageKeys';
 import { isAllowedStoreAddress } from './StoreAddress';
-import { textForm } from './QueryEncoding';
 import { Utility } from '../state/Utility';
 
 export type HeaderRecord = Record<string, string>;
@@ -43,9 +42,9 @@ function reportOnce(key: string, line: string): void {
   }
 }
 
-/** The flag read as an integer, as the server's flags are; NaN when it is not one. */
+/** The flag as a whole number, as the server's flags are; NaN when it is not one. */
 function flagNumber(value: unknown): number {
-  return parseInt(textForm(value), 10);
+  return wholeNumberOf(value) ?? NaN;
 }
 
 /**

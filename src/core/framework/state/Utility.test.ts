@@ -128,7 +128,16 @@ describe('formatPrice', () => {
     ],
     ['12.5', dollars, '$12.50'],
     ['12.5 off', dollars, '$12.50'],
-    ['abc', dollars, '$NaN'],
+    // What is no amount, or cannot be written in digits, gives no price at all.
+    ['abc', dollars, ''],
+    ['Infinity', dollars, ''],
+    [Infinity, dollars, ''],
+    [NaN, dollars, ''],
+    [1e21, dollars, ''],
+    ['1e308', dollars, ''],
+    [null, dollars, ''],
+    [true, dollars, ''],
+    [1e20, { ...dollars, thousand_separator: '' }, '$100000000000000000000.00'],
     // the number 0 counts as "not given" and falls back to two decimals
     [7, { ...dollars, max_number_of_decimals: 0 }, '$7.00'],
     [7, { ...dollars, max_number_of_decimals: 3 }, '$7.000'],
@@ -200,6 +209,9 @@ describe('isPluginEnabled', () => {
     { sku: 'twice_40', config: { enable: '0' } },
     { sku: 'twice_40', config: { enable: '1' } },
     { sku: 'no_config_40' },
+    { sku: 'exponent_40', config: { enable: '1e308' } },
+    { sku: 'decimal_40', config: { enable: '1.9' } },
+    { sku: 'trailing_40', config: { enable: '1abc' } },
   ];
 
   test('gives no value and remembers nothing before the plugin list arrives', () => {
@@ -216,6 +228,10 @@ describe('isPluginEnabled', () => {
     ['brantis_productlabel_40', true],
     ['twice_40', true],
     ['no_config_40', false],
+    // An enable that is not a whole number enables nothing.
+    ['exponent_40', false],
+    ['decimal_40', false],
+    ['trailing_40', false],
     ['unknown_40', false],
     ['constructor', false],
   ])('%s gives %p', (sku, expected) => {
@@ -361,6 +377,11 @@ describe('store-view tests', () => {
     [storeView({ is_rtl: '1' }), true],
     [storeView({ is_rtl: 1 }), true],
     [storeView({ is_rtl: '0' }), false],
+    // Only a whole number 1 turns the layout around.
+    [storeView({ is_rtl: '1e308' }), false],
+    [storeView({ is_rtl: '1.9' }), false],
+    [storeView({ is_rtl: '1abc' }), false],
+    [storeView({ is_rtl: 1.5 }), false],
     [{ storeview: {} }, false],
   ])('isRtl with %j is %p', (config, expected) => {
     Utility.setMerchantConfig(config);

@@ -10,7 +10,7 @@ import type {
   ThemeRecord,
 } from '../types/ConfigTypes';
 import { StorageKeys } from './StorageKeys';
-import { hasOwn } from './Records';
+import { amountOf, hasOwn, wholeNumberOf } from './Records';
 
 /** Login parameters sent with every request of a logged-in customer. */
 export interface CustomerParams {
@@ -156,7 +156,7 @@ export class Utility {
   static isRtl(): boolean {
     const base = Utility.merchantConfig?.storeview?.base;
     if (!base) return false;
-    return parseInt(String(base.is_rtl), 10) === 1;
+    return wholeNumberOf(base.is_rtl) === 1;
   }
 
   static upperCaseFirstLetterInString(text: string): string {
@@ -166,7 +166,10 @@ export class Utility {
       .join(' ');
   }
 
-  /** The price in the store view's currency; undefined while no store view is known. */
+  /**
+   * The price in the store view's currency; undefined while no store view is known, and the
+   * empty text for a value that is no amount (see `amountOf`).
+   */
   static formatPrice(value: unknown, mode: number = 0): string | undefined {
     const base = Utility.storeViewBase();
     if (!base) return undefined;
@@ -215,7 +218,7 @@ export class Utility {
     const memo = Utility.pluginsStatus;
     if (!hasOwn(memo, sku) && Utility.plugins.length > 0) {
       memo[sku] = Utility.plugins.some(
-        (plugin) => plugin?.sku === sku && parseInt(String(plugin.config?.enable), 10) === 1,
+        (plugin) => plugin?.sku === sku && wholeNumberOf(plugin.config?.enable) === 1,
       );
     }
     return hasOwn(memo, sku) ? memo[sku] : undefined;
@@ -340,7 +343,8 @@ export class Utility {
     symbol: string,
     mode: number,
   ): string {
-    const amount = typeof value === 'number' ? value : parseFloat(String(value));
+    const amount = amountOf(value);
+    if (amount === null) return '';
     const number = Utility.putThousandsSeparators(
       amount,
       base.thousand_separator,

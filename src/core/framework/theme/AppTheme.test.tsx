@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppThemeProvider, useAppTheme } from './AppTheme';
+import { buildAppTheme, useAppTheme } from './AppTheme';
 import { ThemeVariables, type ThemeVariablesRecord } from './ThemeVariables';
 import { Utility } from '../state/Utility';
 
@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 
 describe('AppTheme', () => {
-  test('draws with the variables handed to the provider', () => {
+  test('builds its styles from the variables it is given', () => {
     const variables: ThemeVariablesRecord = {
       ...ThemeVariables,
       fontSizeH1: 40,
@@ -33,30 +33,20 @@ describe('AppTheme', () => {
       noteFontSize: 9,
       brandPrimary: '#0000FF',
     };
-    render(
-      <AppThemeProvider variables={variables}>
-        <Sample />
-      </AppThemeProvider>,
-    );
-    expect(screen.getByTestId('heading')).toHaveStyle({ fontSize: 40, color: '#101010' });
-    expect(screen.getByTestId('note')).toHaveStyle({ fontSize: 9, color: '#a7a7a7' });
-    expect(screen.getByTestId('note')).toHaveTextContent('#0000FF');
+    const { styles, variables: kept } = buildAppTheme(variables);
+    expect(styles.h1).toMatchObject({ fontSize: 40, color: '#101010' });
+    expect(styles.note).toMatchObject({ fontSize: 9, color: '#a7a7a7' });
+    expect(kept.brandPrimary).toBe('#0000FF');
   });
 
-  test('outside a provider draws with ThemeVariables', () => {
+  test('draws with ThemeVariables', () => {
     Utility.setAppConfig({ theme: { content_color: '#202020' } });
     render(<Sample />);
     expect(screen.getByTestId('heading')).toHaveStyle({ fontSize: 24, color: '#202020' });
   });
 
-  test('a theme and locale that arrive later show on the next render of the provider', () => {
-    // A new element each time, as a page frame gives on each of its renders.
-    const page = () => (
-      <AppThemeProvider>
-        <Sample />
-      </AppThemeProvider>
-    );
-    render(page());
+  test('a theme and locale that arrive later show at the next drawing', () => {
+    render(<Sample />);
     expect(screen.getByTestId('heading')).toHaveStyle({
       color: '#000',
       fontFamily: 'Roboto-Bold',
@@ -64,7 +54,7 @@ describe('AppTheme', () => {
 
     Utility.setAppConfig({ theme: { content_color: '#303030', button_background: '#E91E63' } });
     Utility.locale_identifier = 'ar_KW';
-    screen.rerender(page());
+    screen.rerender(<Sample />);
 
     expect(screen.getByTestId('heading')).toHaveStyle({
       color: '#303030',

@@ -1,5 +1,6 @@
 import { Platform, type TextStyle } from 'react-native';
 
+import { textAlignStart } from '../../../platform/textDirection';
 import { ThemeVariables, type ThemeVariablesRecord } from './ThemeVariables';
 
 // Sizes and colours come from the record passed in; the font always comes from ThemeVariables,
@@ -55,7 +56,7 @@ export function H2ThemeStyle(variables: ThemeVariablesRecord = ThemeVariables): 
 }
 
 export function H3ThemeStyle(variables: ThemeVariablesRecord = ThemeVariables): TextStyle {
-  return { ...headingStyle(variables.fontSizeH3, variables), textAlign: 'left' };
+  return { ...headingStyle(variables.fontSizeH3, variables), textAlign: textAlignStart };
 }
 
 /** The form label looks the same under any variables record; focused, it takes no width. */
@@ -77,6 +78,6 @@ export function TextThemeStyle(
     fontSize: note ? variables.noteFontSize : variables.DefaultFontSize,
     fontFamily: ThemeVariables.fontFamily,
     color: note ? '#a7a7a7' : variables.textColor,
-    textAlign: 'left',
+    textAlign: textAlignStart,
   };
 }

@@ -59,17 +59,18 @@ afterEach(() => {
 
 describe('the size and picture of the core tile', () => {
   test.each`
-    device      | index | width  | height | paddingRight | picture
-    ${'phone'}  | ${0}  | ${205} | ${160} | ${5}         | ${'https://store.test/women.jpg'}
-    ${'phone'}  | ${1}  | ${195} | ${160} | ${0}         | ${'https://store.test/women.jpg'}
-    ${'tablet'} | ${0}  | ${105} | ${80}  | ${5}         | ${'https://store.test/women-tablet.jpg'}
+    device      | index | width  | height | paddingEnd | picture
+    ${'phone'}  | ${0}  | ${205} | ${160} | ${5}       | ${'https://store.test/women.jpg'}
+    ${'phone'}  | ${1}  | ${195} | ${160} | ${0}       | ${'https://store.test/women.jpg'}
+    ${'tablet'} | ${0}  | ${105} | ${80}  | ${5}       | ${'https://store.test/women-tablet.jpg'}
   `(
     'on a $device, place $index of two: $width × $height',
-    ({ device, index, width, height, paddingRight, picture }) => {
+    ({ device, index, width, height, paddingEnd, picture }) => {
       if (device === 'tablet') useTablet();
       render(drawTile(WOMEN, index));
 
-      expect(tileStyle()).toEqual(expect.objectContaining({ width, height, paddingRight }));
+      // The gap is at the end of a tile, so that it stays between tiles in a right-to-left row.
+      expect(tileStyle()).toEqual(expect.objectContaining({ width, height, paddingEnd }));
       const image = screen.getByTestId('matrix-image');
       expect(image.props.source).toEqual({ uri: picture });
       expect(StyleSheet.flatten(image.props.style)).toEqual(

@@ -7,6 +7,7 @@ import { Device } from '../../framework/page/Device';
 import type { AnalyticsAction } from '../../framework/registries/EventTypes';
 import { isCategoryItem, type MatrixItem } from '../../framework/types/HomeTypes';
 import { type AppNavigation, NavigationManager } from '../../framework/page/NavigationManager';
+import { hasSubcategories } from '../../framework/state/CategoryFlags';
 import { hasOwn, idOf, isFlagOne, textOf } from '../../framework/state/Records';
 import { type RouteName, RouteNames } from '../../framework/page/RouteNames';
 import { Utility } from '../../framework/state/Utility';
@@ -76,11 +77,6 @@ export function isCategoryTile(item: MatrixItem): boolean {
   return hasOwn(item, 'vanucategory_filename') || isCategoryItem(item);
 }
 
-/** `has_children` as the store sends it: "0" and "false" say there are none. */
-export function hasChildren(item: MatrixItem): boolean {
-  return Utility.TRUE(item.has_children);
-}
-
 /** The record a tap on the tile reports. */
 export function tileTrackingRecord(item: MatrixItem): AnalyticsAction {
   if (isCategoryTile(item)) {
@@ -103,7 +99,7 @@ export function categoryTarget(item: MatrixItem): {
   params: Record<string, unknown>;
 } {
   return {
-    route: hasChildren(item) ? RouteNames.Category : RouteNames.Products,
+    route: hasSubcategories(item.has_children) ? RouteNames.Category : RouteNames.Products,
     params: { categoryId: item.category_id, categoryName: item.cat_name },
   };
 }
@@ -221,7 +217,7 @@ export class MatrixTileBase<
         testID={tileTestId(item)}
         style={[
           styles.tile,
-          { width: data.width, height: data.height, paddingRight: last ? 0 : TILE_GAP },
+          { width: data.width, height: data.height, paddingEnd: last ? 0 : TILE_GAP },
         ]}
         onPress={this.onPress}
       >

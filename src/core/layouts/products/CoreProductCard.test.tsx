@@ -101,7 +101,7 @@ describe('the core card', () => {
     expect(StyleSheet.flatten(badge!.props.style)).toMatchObject({
       position: 'absolute',
       top: 10,
-      left: 10,
+      start: 10,
       borderWidth: 2,
       borderColor: '#f0f0f0',
     });

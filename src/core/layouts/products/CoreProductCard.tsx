@@ -369,7 +369,7 @@ const styles = StyleSheet.create({
   discountBox: {
     position: 'absolute',
     top: 10,
-    left: 10,
+    start: 10,
     backgroundColor: '#ffffff',
     borderWidth: 2,
     borderColor: '#f0f0f0',
@@ -378,8 +378,8 @@ const styles = StyleSheet.create({
   },
   discountText: { textAlign: 'center' },
   name: { marginTop: 10 },
-  nameList: { paddingLeft: 10 },
-  nameGrid: { paddingLeft: 5 },
+  nameList: { paddingStart: 10 },
+  nameGrid: { paddingStart: 5 },
   areaList: {
     flexDirection: 'row',
     alignItems: 'center',

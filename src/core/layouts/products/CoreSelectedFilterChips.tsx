@@ -77,17 +77,17 @@ export class CoreSelectedFilterChips extends PageBase<SelectedFilterChipsProps> 
 
 const styles = StyleSheet.create({
   // A horizontal scroll view grows to fill its holder unless told not to.
-  row: { flexGrow: 0, flexShrink: 0, marginStart: 10, marginRight: 10, marginBottom: 10 },
+  row: { flexGrow: 0, flexShrink: 0, marginStart: 10, marginEnd: 10, marginBottom: 10 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#ededed',
     borderRadius: 20,
     padding: 10,
-    marginRight: 20,
+    marginEnd: 20,
   },
   text: { color: CHIP_TEXT_COLOR, fontSize: 16 },
-  close: { marginLeft: 15 },
+  close: { marginStart: 15 },
 });
 
 export default CoreSelectedFilterChips;

@@ -6,7 +6,7 @@ export const FILTER_CHECK_COLOR = 'gold';
 /** Shared by the top bar's panels and the Sort, Filter and FilterSelection pages. */
 export const FilterStyles = StyleSheet.create({
   container: { flex: 1 },
-  title: { marginLeft: 15, marginTop: 15 },
+  title: { marginStart: 15, marginTop: 15 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -15,8 +15,8 @@ export const FilterStyles = StyleSheet.create({
     paddingVertical: 12,
   },
   itemContent: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  itemText: { marginRight: 10 },
-  selectedLabel: { marginLeft: 20 },
+  itemText: { marginEnd: 10 },
+  selectedLabel: { marginStart: 20 },
   clearAllContainer: { alignItems: 'center', marginTop: 15, marginBottom: 10 },
   clearAllButton: {
     flexDirection: 'row',
@@ -26,7 +26,7 @@ export const FilterStyles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  clearAllText: { marginLeft: 5 },
+  clearAllText: { marginStart: 5 },
 });
 
 export default FilterStyles;

@@ -96,6 +96,8 @@ describe('the contact channels', () => {
     ['0', false],
     [0, false],
     ['grid', false],
+    ['1abc', false],
+    ['1.9', false],
     [undefined, false],
   ])('style %j gives a grid: %s', (style, isGrid) => {
     useContact({ email: ['a@store.com'], style });

@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react
 import { AppIcon } from '../../framework/theme/AppIcon';
 import { AppTouchable } from '../../framework/ui/AppTouchable';
 import { PageBase } from '../../framework/page/PageBase';
-import { isRecord } from '../../framework/state/Records';
+import { isRecord, wholeNumberOf } from '../../framework/state/Records';
 import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import { Utility } from '../../framework/state/Utility';
 import { openWithSystem } from '../../framework/requests/WebAddressPolicy';
@@ -50,12 +50,12 @@ export class ContactUs extends PageBase {
   createData(): ContactData {
     const contact: unknown = Utility.getMerchantConfig()?.storeview?.instant_contact;
     if (!isRecord(contact)) return { items: [], isGrid: false, iconColor: DEFAULT_ICON_COLOR };
-    const style = parseInt(String(contact.style), 10);
+    const style = wholeNumberOf(contact.style);
     const colour =
       typeof contact.activecolor === 'string' ? HEX_COLOUR.exec(contact.activecolor) : null;
     const website = typeof contact.website === 'string' ? contact.website.trim() : '';
     return {
-      isGrid: !Number.isNaN(style) && style !== 0,
+      isGrid: style !== null && style !== 0,
       iconColor: colour ? `#${colour[1]}` : DEFAULT_ICON_COLOR,
       items: [
         ...channelItems(contact.email, 'mailto:', 'Email', 'ios-mail'),
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 10,
   },
-  rowTitle: { marginLeft: 15, fontSize: 15 },
+  rowTitle: { marginStart: 15, fontSize: 15 },
 });
 
 export default ContactUs;

@@ -42,7 +42,7 @@ describe('the Filter page', () => {
       expect(StyleSheet.flatten(screen.getByText(heading).props.style)).toEqual(
         expect.objectContaining({
           fontSize: ThemeVariables.fontSizeH3,
-          marginLeft: 15,
+          marginStart: 15,
           marginTop: 15,
         }),
       );

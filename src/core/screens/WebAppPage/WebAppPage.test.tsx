@@ -84,7 +84,7 @@ describe('the web app', () => {
     expect(button).toEqual(
       expect.objectContaining({
         position: 'absolute',
-        left: 20,
+        start: 20,
         bottom: 20,
         backgroundColor: '#123456',
       }),

@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   view: { flex: 1 },
   backButton: {
     position: 'absolute',
-    left: 20,
+    start: 20,
     bottom: 20,
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,

@@ -44,6 +44,7 @@ export class CategoryHeader extends React.Component<CategoryHeaderProps> {
     return (
       <View testID="category-header" style={[styles.row, rowMargins()]}>
         <Text
+          testID="category-name"
           style={[styles.name, { fontFamily: ThemeVariables.fontBold }]}
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -51,7 +52,7 @@ export class CategoryHeader extends React.Component<CategoryHeaderProps> {
           {parent.cateName.toUpperCase()}
         </Text>
         <AppTouchable testID="category-view-all" style={styles.viewAll} onPress={this.openProducts}>
-          <Text style={styles.viewAllText} numberOfLines={1}>
+          <Text testID="category-view-all-text" style={styles.viewAllText} numberOfLines={1}>
             {Utility.__('VIEW ALL')}
           </Text>
         </AppTouchable>
@@ -64,11 +65,20 @@ function rowMargins() {
   return { marginEnd: scale(10), marginStart: scale(15), marginBottom: verticalScale(10) };
 }
 
+// The name keeps to the start of the row and "VIEW ALL" to its end by flex layout alone, so both
+// follow the layout direction (a text alignment of "right" is the end only left to right). The
+// two texts share a centre line: the smaller one would otherwise ride up to the row's top.
 const styles = StyleSheet.create({
-  row: { marginTop: 15, flexDirection: 'row', flexWrap: 'wrap' },
-  name: { width: '75%', fontSize: 16, color: 'black' },
-  viewAll: { width: '25%' },
-  viewAllText: { textAlign: 'right', fontSize: 12, color: 'black', textDecorationLine: 'none' },
+  row: {
+    marginTop: 15,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  name: { maxWidth: '75%', flexShrink: 1, fontSize: 16, color: 'black' },
+  viewAll: { width: '25%', alignItems: 'flex-end' },
+  viewAllText: { fontSize: 12, color: 'black', textDecorationLine: 'none' },
 });
 
 function mapStateToProps(state: AppState): { products_data: ReplyMap } {

@@ -1,25 +1,4 @@
-import { hasChildren, storedProducts, subcategoryCells } from './CategoryRecords';
-
-describe('hasChildren', () => {
-  it.each([
-    [true, true],
-    [1, true],
-    [-2, true],
-    ['1', true],
-    // Any non-empty text counts, as in the other readers of this flag.
-    ['0', true],
-    ['false', true],
-    [undefined, false],
-    [null, false],
-    [false, false],
-    [0, false],
-    [Number.NaN, false],
-    ['', false],
-    [{}, false],
-  ])('%p counts as %p', (value, expected) => {
-    expect(hasChildren(value)).toBe(expected);
-  });
-});
+import { storedProducts, subcategoryCells } from './CategoryRecords';
 
 describe('subcategoryCells', () => {
   it('pads an odd count with one blank record of its own id', () => {

@@ -9,14 +9,6 @@ import { hasOwn, isRecord, isServerId } from '../../../core/framework/state/Reco
 import type { EntityId } from '../../../core/framework/page/RouteNames';
 import { Utility } from '../../../core/framework/state/Utility';
 
-/** True, a non-zero number or a non-empty text; the text "0" counts as set too. */
-export function hasChildren(value: unknown): boolean {
-  if (value === true) return true;
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') return value !== '';
-  return false;
-}
-
 /** A copy of a value read from JSON, so that drawing can never alter a stored reply. */
 function copyData(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(copyData);

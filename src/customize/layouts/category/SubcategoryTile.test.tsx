@@ -50,7 +50,8 @@ describe('a tap', () => {
     });
   });
 
-  it.each([[false], [0], [''], [null]])(
+  // The text "0" is how the store says a category is a leaf: its products, not an empty page.
+  it.each([[false], [0], [''], [null], ['0'], ['false']])(
     'opens the products of a category whose has_children is %p',
     async (has_children) => {
       await renderTile({ entity_id: '4', name: 'Hats', has_children });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
 import type { SubcategoryRecord } from '../../../core/framework/types/CategoryTypes';
+import { hasSubcategories } from '../../../core/framework/state/CategoryFlags';
 import {
   type AppNavigation,
   NavigationManager,
@@ -9,7 +10,6 @@ import {
 import { RouteNames } from '../../../core/framework/page/RouteNames';
 import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
 import { LOGO_PICTURE } from '../../../core/layouts/products/CoreProductCard';
-import { hasChildren } from './CategoryRecords';
 
 export interface SubcategoryTileProps {
   item: SubcategoryRecord;
@@ -26,7 +26,7 @@ function imageAddress(item: SubcategoryRecord): string | null {
 
 /** Opens the next level of the tree, or the category's products when it has no children. */
 export function openSubcategory(item: SubcategoryRecord, navigation?: AppNavigation): void {
-  if (hasChildren(item.has_children)) {
+  if (hasSubcategories(item.has_children)) {
     NavigationManager.openPage(navigation, RouteNames.ChildCategory, {
       categoryId: item.entity_id,
       hasChild: item.has_children,

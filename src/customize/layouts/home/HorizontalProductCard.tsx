@@ -116,7 +116,7 @@ export class HorizontalProductCard<
       width: scale(165),
       padding: 2,
       alignItems: 'center',
-      marginRight: verticalScale(10),
+      marginEnd: verticalScale(10),
     };
   }
 

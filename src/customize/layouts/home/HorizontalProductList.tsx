@@ -45,7 +45,7 @@ export function HorizontalProductList({
       horizontal
       showsHorizontalScrollIndicator={false}
       showsVerticalScrollIndicator={false}
-      style={[styles.row, { marginLeft: scale(5) }]}
+      style={[styles.row, { marginStart: scale(5) }]}
     >
       {drawn.map((item, index) => (
         <ConnectedHorizontalProductCard

@@ -16,7 +16,7 @@ export class ProductStripCard extends HorizontalProductCard {
   readonly nameFontSize: number = 12;
 
   cardStyle(): ViewStyle {
-    return { width: scale(160), alignItems: 'flex-start', marginRight: verticalScale(10) };
+    return { width: scale(160), alignItems: 'flex-start', marginEnd: verticalScale(10) };
   }
 
   priceStyles(): PriceStyleProps {

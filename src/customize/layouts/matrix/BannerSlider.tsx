@@ -12,6 +12,7 @@ import {
   type AppNavigation,
   NavigationManager,
 } from '../../../core/framework/page/NavigationManager';
+import { hasSubcategories } from '../../../core/framework/state/CategoryFlags';
 import { hasOwn, idOf, isRecord } from '../../../core/framework/state/Records';
 import { type RouteName, RouteNames } from '../../../core/framework/page/RouteNames';
 import type { AppState } from '../../../core/framework/state/StateKeys';
@@ -159,7 +160,9 @@ export class BannerSlider extends React.Component<BannerSliderProps, { inView: b
         record.category_id = categoryId ?? undefined;
         if (categoryId !== null) {
           target = {
-            route: Utility.TRUE(banner.has_children) ? RouteNames.Category : RouteNames.Products,
+            route: hasSubcategories(banner.has_children)
+              ? RouteNames.Category
+              : RouteNames.Products,
             params:
               typeof banner.cat_name === 'string'
                 ? { categoryId, categoryName: banner.cat_name }

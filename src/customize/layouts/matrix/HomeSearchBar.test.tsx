@@ -89,6 +89,22 @@ describe('the field', () => {
     });
   });
 
+  test('shows its focus on the rounded box, never as a box of its own around the text', async () => {
+    await renderBar();
+    const boxBorder = () =>
+      StyleSheet.flatten(screen.getByTestId('home-search-box').props.style).borderColor;
+    expect(StyleSheet.flatten(input().props.style)).toMatchObject({
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    });
+    expect(boxBorder()).toBe('transparent');
+
+    fireEvent(input(), 'focus');
+    expect(boxBorder()).toBe(ThemeVariables.brandPrimary);
+    fireEvent(input(), 'blur');
+    expect(boxBorder()).toBe('transparent');
+  });
+
   test.each([
     ['left to right', '0', 'left'],
     ['right to left', '1', 'right'],
@@ -121,6 +137,16 @@ describe('the search key', () => {
     await search();
     expect(opened()).toEqual([]);
   });
+
+  test.each([' ', '   ', '\t \n'])(
+    'does nothing with a field of spaces only (%j)',
+    async (blank) => {
+      await renderBar();
+      type(blank);
+      await search();
+      expect(opened()).toEqual([]);
+    },
+  );
 
   test.each<[string, unknown, object]>([
     [

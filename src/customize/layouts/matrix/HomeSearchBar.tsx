@@ -21,6 +21,7 @@ export interface HomeSearchBarProps {
 interface HomeSearchBarState {
   text: string;
   showClear: boolean;
+  focused: boolean;
 }
 
 // The bar reaches 2 points above the body, over the band the scroll area leaves free at its top.
@@ -43,7 +44,7 @@ function homeCategory(parent: unknown): { categoryId?: string | number; category
 
 /** The search field over the top of the home page; the keyboard's search key opens the results. */
 export class HomeSearchBar extends React.Component<HomeSearchBarProps, HomeSearchBarState> {
-  state: HomeSearchBarState = { text: '', showClear: false };
+  state: HomeSearchBarState = { text: '', showClear: false, focused: false };
 
   onChangeText = (text: string): void => {
     if (this.state.showClear && text === '') {
@@ -55,13 +56,18 @@ export class HomeSearchBar extends React.Component<HomeSearchBarProps, HomeSearc
     }
   };
 
+  onFocus = (): void => this.setState({ focused: true });
+
+  onBlur = (): void => this.setState({ focused: false });
+
   onClear = (): void => {
     this.setState({ text: '', showClear: false });
   };
 
   onEndEditing = (): void => {
     const { text } = this.state;
-    if (text === '') return;
+    // Only spaces would ask the store for every product under a search title.
+    if (text.trim() === '') return;
     NavigationManager.openPage(this.props.navigation, RouteNames.Products, {
       ...homeCategory(this.props.parent),
       query: text,
@@ -75,7 +81,15 @@ export class HomeSearchBar extends React.Component<HomeSearchBarProps, HomeSearc
         testID="home-search-bar"
         style={[styles.bar, { backgroundColor: ThemeVariables.toolbarBtnColor }]}
       >
-        <View style={styles.box}>
+        {/* The rounded box shows the focus: a browser's own focus box around the input would cut
+            through the first letter. */}
+        <View
+          testID="home-search-box"
+          style={[
+            styles.box,
+            { borderColor: this.state.focused ? ThemeVariables.brandPrimary : 'transparent' },
+          ]}
+        >
           <AppIcon name="search" size={22} color="gray" />
           <TextInput
             testID="home-search-input"
@@ -85,6 +99,8 @@ export class HomeSearchBar extends React.Component<HomeSearchBarProps, HomeSearc
             returnKeyType="search"
             onChangeText={this.onChangeText}
             onSubmitEditing={this.onEndEditing}
+            onFocus={this.onFocus}
+            onBlur={this.onBlur}
           />
           {this.state.showClear ? (
             <AppTouchable
@@ -120,10 +136,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#ffffff',
     borderRadius: 10,
+    borderWidth: 2,
     marginHorizontal: 10,
     paddingHorizontal: 10,
   },
-  input: { flex: 1, height: '100%', marginHorizontal: 5, paddingVertical: 0 },
+  input: {
+    flex: 1,
+    height: '100%',
+    marginHorizontal: 5,
+    paddingVertical: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });
 
 export default HomeSearchBar;

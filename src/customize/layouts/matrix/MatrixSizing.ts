@@ -1,6 +1,7 @@
 // How the merchant's matrix sizes its tiles and when a row scrolls. The store sends percentages as
 // decimal texts; one that is no number counts as 0.
 import type { MatrixItem } from '../../../core/framework/types/HomeTypes';
+import { isFlagZero } from '../../../core/framework/state/Records';
 import {
   percentValue,
   setText,
@@ -32,12 +33,13 @@ export function matrixTileData(
 
 /**
  * A row scrolls only when it has more than one item and its tiles (the items not drawn as lists)
- * take more than the whole width together.
+ * take more than the whole width together. The flag is read as the tile reads it: 0 as a number
+ * or as a text.
  */
 export function rowScrolls(items: readonly MatrixItem[]): boolean {
   if (items.length === 1) return false;
   const sum = items
-    .filter((item) => item.is_show_list_product === '0')
+    .filter((item) => isFlagZero(item.is_show_list_product))
     .reduce((total, item) => total + percentValue(item.matrix_width_percent), 0);
   return sum > 100;
 }

@@ -174,7 +174,7 @@ describe('drawing a tile', () => {
     drawTile(WOMEN);
 
     expect(StyleSheet.flatten(screen.getByTestId('matrix-tile-7').props.style)).toEqual(
-      expect.objectContaining({ width: 155, height: 120, paddingRight: 5 }),
+      expect.objectContaining({ width: 155, height: 120, paddingEnd: 5 }),
     );
     const image = screen.getByTestId('matrix-image');
     expect(image.props.source).toEqual({ uri: `${STORE}media/women.jpg` });

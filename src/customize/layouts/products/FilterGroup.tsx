@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textAlignStart } from '../../../platform/textDirection';
 import { AppIcon } from '../../../core/framework/theme/AppIcon';
 import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
 import type {
@@ -92,7 +93,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#f2f2f2',
   },
-  title: { fontWeight: 'bold', flex: 1, marginRight: 10 },
+  // A label filling its row: the web would align it by its own script, not by the layout.
+  title: { fontWeight: 'bold', flex: 1, marginEnd: 10, textAlign: textAlignStart },
 });
 
 export default FilterGroup;

@@ -15,26 +15,27 @@ afterEach(() => {
 });
 
 describe('ListOutOfStockLabel', () => {
-  test.each`
-    case                       | rtl    | edge
-    ${'a left-to-right store'} | ${'0'} | ${'right'}
-    ${'a right-to-left store'} | ${'1'} | ${'left'}
-  `('in $case it sits at the bottom $edge, white on black', ({ rtl, edge }) => {
-    Utility.setMerchantConfig({ storeview: { base: { is_rtl: rtl } } });
-    render(<ListOutOfStockLabel />);
-    const style = StyleSheet.flatten(screen.getByTestId('list-out-of-stock-label').props.style);
-    expect(style).toMatchObject({
-      position: 'absolute',
-      bottom: 0,
-      [edge]: 0,
-      backgroundColor: '#000000',
-      borderRadius: 5,
-      margin: 5,
-      paddingHorizontal: 5,
-      paddingVertical: 8,
-    });
-    expect(style[edge === 'left' ? 'right' : 'left']).toBeUndefined();
-  });
+  // The end edge is on the right, and on the left once the layout runs right to left; a left or
+  // right edge would not mirror on the web and would be swapped a second time on devices.
+  test.each(['0', '1'])(
+    'with is_rtl %p it sits at the bottom end corner, white on black',
+    (rtl) => {
+      Utility.setMerchantConfig({ storeview: { base: { is_rtl: rtl } } });
+      render(<ListOutOfStockLabel />);
+      const style = StyleSheet.flatten(screen.getByTestId('list-out-of-stock-label').props.style);
+      expect(style).toMatchObject({
+        position: 'absolute',
+        bottom: 0,
+        end: 0,
+        backgroundColor: '#000000',
+        borderRadius: 5,
+        margin: 5,
+        paddingHorizontal: 5,
+        paddingVertical: 8,
+      });
+      expect([style.left, style.right, style.start]).toEqual([undefined, undefined, undefined]);
+    },
+  );
 
   test.each`
     fontSize     | drawn

@@ -9,13 +9,13 @@ import { Utility } from '../../../core/framework/state/Utility';
 
 const DEFAULT_FONT_SIZE = 12;
 
-/** The out-of-stock badge of list tiles and product cards, at the bottom of the image frame. */
+/**
+ * The out-of-stock badge of list tiles and product cards, at the bottom of the image frame where
+ * lines end: on the right, and on the left in a right-to-left layout.
+ */
 export function ListOutOfStockLabel({ fontSize }: OutOfStockLabelProps) {
   return outOfStockLabelOr(() => (
-    <View
-      testID="list-out-of-stock-label"
-      style={[styles.badge, Utility.isRtl() ? styles.atLeft : styles.atRight]}
-    >
+    <View testID="list-out-of-stock-label" style={styles.badge}>
       <Text
         style={[
           styles.text,
@@ -32,14 +32,14 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     bottom: 0,
+    // The end edge, not left or right: devices swap those in right-to-left layouts, the web does not.
+    end: 0,
     backgroundColor: '#000000',
     borderRadius: 5,
     margin: 5,
     paddingHorizontal: 5,
     paddingVertical: 8,
   },
-  atLeft: { left: 0 },
-  atRight: { right: 0 },
   text: { color: '#ffffff' },
 });
 

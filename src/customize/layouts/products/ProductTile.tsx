@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { textAlignStart } from '../../../platform/textDirection';
 import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
 import { Connection } from '../../../core/framework/requests/Connection';
 import { Device } from '../../../core/framework/page/Device';
@@ -256,7 +257,7 @@ const styles = StyleSheet.create({
   info: { flex: 2 },
   side: { flex: 1 },
   name: { color: '#828282', marginTop: 15, marginBottom: 5 },
-  nameList: { textAlign: 'left' },
+  nameList: { textAlign: textAlignStart },
   nameGrid: { textAlign: 'center', paddingHorizontal: 10 },
   button: {
     borderRadius: 5,

@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', width: '100%', height: BAR_HEIGHT, backgroundColor: BAR_COLOR },
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 15, fontWeight: 'bold' },
-  arrow: { marginLeft: 4 },
+  arrow: { marginStart: 4 },
   line: { width: 1, height: '100%', backgroundColor: '#ffffff' },
   panel: { backgroundColor: '#ffffff', flexGrow: 0 },
   panelRow: { paddingHorizontal: 15, paddingVertical: 12 },

@@ -56,7 +56,7 @@ describe.each<[string, Chips, number, object]>([
     renderChips(Part, [colorFilter, catFilter, sizeFilter]);
     const row = screen.getByTestId('selected-filter-chips');
     expect(StyleSheet.flatten(row.props.style)).toEqual(
-      expect.objectContaining({ marginTop: rowTop, marginBottom: 10, marginRight: 10 }),
+      expect.objectContaining({ marginTop: rowTop, marginBottom: 10, marginEnd: 10 }),
     );
     expect(screen.queryByTestId('filter-chip-cat')).toBeNull();
     expect(screen.getAllByTestId(/^filter-chip-[a-z]+$/).map((chip) => chip.props.testID)).toEqual([

@@ -9,7 +9,7 @@ export interface WishlistHeartProps {
   size: number;
   /** The heart's colour while the product is in the wishlist. */
   color: string;
-  /** How far the heart stands from the picture's top and right edges. */
+  /** How far the heart stands from the picture's top edge and its end (right, left to right). */
   inset: number;
 }
 
@@ -19,7 +19,7 @@ export function WishlistHeart({ inWishlist, onPress, size, color, inset }: Wishl
     <AppTouchable
       testID="wishlist-heart"
       accessibilityState={{ selected: inWishlist }}
-      style={[styles.heart, { top: inset, right: inset }]}
+      style={[styles.heart, { top: inset, end: inset }]}
       onPress={onPress}
     >
       <AppIcon name="heart" size={size} color={inWishlist ? color : '#E0E0E0'} />

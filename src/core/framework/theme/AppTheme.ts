@@ -1,4 +1,3 @@
-import { createContext, useContext, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
 import {
@@ -46,22 +45,10 @@ export function buildAppTheme(variables: ThemeVariablesRecord): AppThemeValue {
   };
 }
 
-// No default value: building one here would read the variables when this module loads.
-export const AppThemeContext = createContext<AppThemeValue | null>(null);
-
-export interface AppThemeProviderProps {
-  variables?: ThemeVariablesRecord;
-  children?: ReactNode;
-}
-
-/** Rebuilds the styles on every render, so a theme or locale that arrived since shows at once. */
-export function AppThemeProvider({ variables = ThemeVariables, children }: AppThemeProviderProps) {
-  return (
-    <AppThemeContext.Provider value={buildAppTheme(variables)}>{children}</AppThemeContext.Provider>
-  );
-}
-
-/** The theme of the nearest provider; outside any, one built from `ThemeVariables` now. */
+/**
+ * The theme built from `ThemeVariables` as they are now, at each call, so a theme or locale that
+ * arrived since shows at the next drawing.
+ */
 export function useAppTheme(): AppThemeValue {
-  return useContext(AppThemeContext) ?? buildAppTheme(ThemeVariables);
+  return buildAppTheme(ThemeVariables);
 }
