@@ -218,7 +218,7 @@ describe('with a login record', () => {
 
   test('both customer holders are empty while the login is under way', async () => {
     Utility.setCustomerData({ entity_id: '3', email: 'old@example.com' });
-    network.replyJsonAfter(50, { customer }).replyJson({ quote_id: '88' });
+    network.replyJsonAfter(500, { customer }).replyJson({ quote_id: '88' });
     const run = new AutoLogin(page).autoLogin();
 
     await waitFor(() => expect(network.sent).toHaveLength(1));
