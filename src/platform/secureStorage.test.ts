@@ -6,10 +6,14 @@ import { secureStorage } from './secureStorage';
 jest.unmock('./secureStorage');
 
 jest.mock('expo-secure-store', () => ({
+  WHEN_UNLOCKED: 5,
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
   getItemAsync: jest.fn(async () => 'stored'),
   setItemAsync: jest.fn(async () => undefined),
   deleteItemAsync: jest.fn(async () => undefined),
 }));
+
+const unlockedThisDeviceOnly = { keychainAccessible: 6 };
 
 describe('secure storage on devices', () => {
   test('goes to the system keychain or keystore', async () => {
@@ -17,9 +21,29 @@ describe('secure storage on devices', () => {
     await secureStorage.setItem('credit_card', '{"cc_type":"VI"}');
     await secureStorage.removeItem('rememberme_info');
 
-    expect(SecureStore.getItemAsync).toHaveBeenCalledWith('autologin_info');
-    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('credit_card', '{"cc_type":"VI"}');
-    expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('rememberme_info');
+    expect(SecureStore.getItemAsync).toHaveBeenCalledWith('autologin_info', unlockedThisDeviceOnly);
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith(
+      'credit_card',
+      '{"cc_type":"VI"}',
+      unlockedThisDeviceOnly,
+    );
+    expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith(
+      'rememberme_info',
+      unlockedThisDeviceOnly,
+    );
+  });
+
+  test('writes an item anew, so one kept from an earlier version takes the new accessibility', async () => {
+    const calls: string[] = [];
+    jest.mocked(SecureStore.deleteItemAsync).mockImplementationOnce(async (key) => {
+      calls.push(`delete ${key}`);
+    });
+    jest.mocked(SecureStore.setItemAsync).mockImplementationOnce(async (key) => {
+      calls.push(`set ${key}`);
+    });
+
+    await secureStorage.setItem('autologin_info', '{}');
+    expect(calls).toEqual(['delete autologin_info', 'set autologin_info']);
   });
 
   test('hands a keychain failure to the caller', async () => {

@@ -13,7 +13,7 @@ import { legacyConnection } from '../framework/requests/LegacyConnection';
 import type { AppNavigation } from '../framework/page/NavigationManager';
 import { NavigationManager } from '../framework/page/NavigationManager';
 import { Utility } from '../framework/state/Utility';
-import { AutoLogin, type AutoLoginPage, HOME_AUTO_LOGIN } from './AutoLogin';
+import { AutoLogin, type AutoLoginPage, HOME_AUTO_LOGIN, resetStartUpLogin } from './AutoLogin';
 
 const LOGIN = `${AppConfig.merchant_url}${ApiPaths.customer_login}`;
 const QUOTE = `${AppConfig.merchant_url}${ApiPaths.quoteitems}`;
@@ -57,6 +57,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   secureStorage.clear();
   resetAlerts();
+  resetStartUpLogin();
   AppEvents.events = { add_quote_id: [{ active: true }] };
   Utility.setCustomerData(null);
   Utility.setCustomerParams(null);
@@ -215,6 +216,20 @@ describe('with a login record', () => {
     },
   );
 
+  test('both customer holders are empty while the login is under way', async () => {
+    Utility.setCustomerData({ entity_id: '3', email: 'old@example.com' });
+    network.replyJsonAfter(500, { customer }).replyJson({ quote_id: '88' });
+    const run = new AutoLogin(page).autoLogin();
+
+    await waitFor(() => expect(network.sent).toHaveLength(1));
+    expect(Utility.getCustomerData()).toBeNull();
+    expect(Utility.getCustomerParams()).toBeNull();
+    expect(legacyConnection.getCustomer()).toBeNull();
+    await run;
+    expect(Utility.getCustomerData()).toEqual(customer);
+    expect(network.sent).toHaveLength(2);
+  });
+
   test('a refusal in a store that does not force login opens nothing', async () => {
     network.replyJson({ errors: [{ message: 'Invalid login' }] });
     await new AutoLogin(page).autoLogin();
@@ -357,6 +372,34 @@ describe("the home page's variant", () => {
     expect(page.props.storeData).not.toHaveBeenCalled();
     expect(page.tracking).not.toHaveBeenCalled();
     expect(openPage).not.toHaveBeenCalled();
+  });
+
+  describe('after the start-up login', () => {
+    const quotes = () => network.sent.filter((sent) => sent.url.startsWith(`${QUOTE}?`));
+
+    test('only the first run waits for it; a later one loads the quote again', async () => {
+      network.replyJsonAfter(50, { quote_id: 'q-7' });
+      const startUp = new AutoLogin(page).autoLogin();
+      const home = homeLogin();
+      await home.autoLogin();
+      await startUp;
+      expect(quotes()).toHaveLength(1);
+
+      await home.autoLogin();
+      expect(quotes()).toHaveLength(2);
+    });
+
+    test('a customer it logged in who has left since: the run is a full one', async () => {
+      await saveRecord({ email: 'ann@example.com', password: 'secret' });
+      network.replyJson({ customer }).replyJson({ quote_id: '88' });
+      await new AutoLogin(page).autoLogin();
+      // A logout: the record and the customer are gone.
+      secureStorage.clear();
+      Utility.setCustomerData(null);
+
+      await homeLogin().autoLogin();
+      expect(network.sent.map((sent) => sent.url.split('?')[0])).toEqual([LOGIN, QUOTE, QUOTE]);
+    });
   });
 
   test('a failed quote reload keeps the error alert', async () => {

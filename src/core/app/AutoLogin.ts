@@ -39,6 +39,11 @@ export interface AutoLoginOptions {
   quoteErrorAlert: boolean;
   /** Whether a guest is sent to the sign-in page when the store forces a login. */
   checkForceLogin: boolean;
+  /**
+   * "is": the start-up login itself. "repeats": a later run that repeats it (the home page's); its
+   * first run waits for the start-up login and sends only what that one did not.
+   */
+  startUp: 'is' | 'repeats';
 }
 
 /** The start-up login of the splash page. */
@@ -46,6 +51,7 @@ export const SPLASH_AUTO_LOGIN: AutoLoginOptions = {
   loginWithHash: false,
   quoteErrorAlert: false,
   checkForceLogin: true,
+  startUp: 'is',
 };
 
 /** The home page's login, run again for a guest once the home data have arrived. */
@@ -53,7 +59,34 @@ export const HOME_AUTO_LOGIN: AutoLoginOptions = {
   loginWithHash: true,
   quoteErrorAlert: true,
   checkForceLogin: false,
+  startUp: 'repeats',
 };
+
+/** The start-up login of this process, while it runs and after. */
+interface StartUpRun {
+  finished: Promise<void>;
+  sentLogin: boolean;
+  loggedIn: boolean;
+}
+
+// The home page repeats the login for a guest once its data have arrived, which at start is
+// often while the start-up login is still under way: both would log in and load the quote.
+let startUpRun: StartUpRun | null = null;
+
+/** Forgets the start-up login, as a new process would. */
+export function resetStartUpLogin(): void {
+  startUpRun = null;
+}
+
+/**
+ * The start-up login that a repeating run must wait for, once: none when there was none, or
+ * when it logged a customer in who has left since (the repeat then follows a logout).
+ */
+function takeStartUpRun(): StartUpRun | null {
+  const run = startUpRun;
+  startUpRun = null;
+  return run !== null && !run.loggedIn ? run : null;
+}
 
 /**
  * Logs the customer of the stored login record in, then loads the quote. Failures of the login
@@ -64,37 +97,72 @@ export class AutoLogin implements RequestOwner {
   password = '';
   vanu_hash = '';
   customer: CustomerRecord | null = null;
+  private quoteRequest: Promise<void> | null = null;
 
   constructor(
     private readonly page: AutoLoginPage,
     private readonly options: AutoLoginOptions = SPLASH_AUTO_LOGIN,
   ) {}
 
-  async autoLogin(): Promise<void> {
+  /** Resolves once the run's requests have been answered (or have timed out). */
+  autoLogin(): Promise<void> {
+    if (this.options.startUp === 'is') {
+      const run: StartUpRun = { finished: Promise.resolve(), sentLogin: false, loggedIn: false };
+      startUpRun = run;
+      run.finished = this.run(null, run);
+      return run.finished;
+    }
+    return this.run(takeStartUpRun(), null);
+  }
+
+  /**
+   * The steps of a run. `earlier` is the start-up login this run repeats: it is waited for, and
+   * nothing is sent again that it already sent (the login, or the guest's quote).
+   */
+  private async run(earlier: StartUpRun | null, own: StartUpRun | null): Promise<void> {
+    if (earlier) {
+      await earlier.finished;
+      if (!Utility.isEmpty(Utility.getCustomerData()) || earlier.sentLogin) return;
+    }
     const record = await AppStorage.getCustomerAutoLoginInfo();
     // An unreadable record is kept as it is; the customer is a guest, so a forced login applies.
     if (record === undefined || record === null || !this.isUsable(record)) {
+      if (earlier) return;
       this.guestStays();
-      this.getQuoteItems();
+      await this.loadQuote();
       return;
     }
     this.email = record.email ?? '';
     this.password = record.password ?? '';
     this.vanu_hash = record.vanu_hash ?? '';
+    // Both customer holders, and the legacy requests' copy, are empty until the login answers.
     legacyConnection.setCustomer(null);
     Utility.setCustomerParams(null);
-    void new Connection()
+    Utility.setCustomerData(null);
+    if (own) own.sentLogin = true;
+    this.customer = null;
+    this.quoteRequest = null;
+    await new Connection()
       .init(ApiPaths.customer_login, CUSTOMER_LOGIN_REQUEST, this)
       .addGetData(this.loginParams())
       .setShowErrorAlert(false)
       .connect();
+    if (own) own.loggedIn = this.customer !== null;
+    // The reply's handling sends the quote request.
+    await this.quoteRequest;
   }
 
   getQuoteItems(): void {
-    void new Connection()
+    void this.loadQuote();
+  }
+
+  private loadQuote(): Promise<void> {
+    const request = new Connection()
       .init(ApiPaths.quoteitems, QUOTE_ITEMS_REQUEST, this)
       .setShowErrorAlert(this.options.quoteErrorAlert)
       .connect();
+    this.quoteRequest = request;
+    return request;
   }
 
   /** Opens the sign-in page above the first page when a guest may not shop. */

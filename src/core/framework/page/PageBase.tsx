@@ -20,7 +20,9 @@ import {
 } from './NavigationManager';
 import { NetworkApp } from './NetworkApp';
 import { PageContext } from './PageContext';
+import { pageGone, pageOpened } from './PageCovers';
 import { hasOwn } from '../state/Records';
+import type { RequestOwner } from '../requests/RequestOwner';
 import { RouteNames } from './RouteNames';
 import { drawEntries, isExactlyTrue } from '../registries/SlotComponents';
 import type { StoreData } from '../state/StoreDispatch';
@@ -117,6 +119,7 @@ export class PageBase<
     const { navigation, route } = props;
     if (navigation && route) {
       NavigationManager.registerRoute(navigation, route.name);
+      pageOpened(navigation);
     }
   }
 
@@ -135,6 +138,7 @@ export class PageBase<
     this.stopBackKey = null;
     if (this.props.navigation && this.props.route) {
       NavigationManager.unregisterRoute(this.props.navigation);
+      pageGone(this.props.navigation);
     }
   }
 
@@ -173,6 +177,41 @@ export class PageBase<
       return false;
     }
   }
+
+  /**
+   * The owner of a request the page sends. While the page is there, the outcome reaches the page.
+   * Once it has gone, or when the reply comes after the request was reported failed, the reply
+   * reaches `storeReply` only: nothing is drawn and no alert shows. A request for which `isCurrent`
+   * turns false (the page has asked again since) is dropped whole.
+   */
+  requestOwner(isCurrent: () => boolean = () => true): RequestOwner {
+    return {
+      setData: (data, requestID) => {
+        if (this.isRequestOwnerGone()) {
+          this.storeReply(data, requestID);
+        } else {
+          this.setData(data, requestID);
+        }
+      },
+      setLateData: (data, requestID) => this.storeReply(data, requestID),
+      handleWhenRequestFail: (requestID) => {
+        if (!this.isRequestOwnerGone()) this.handleWhenRequestFail(requestID);
+      },
+      isRequestOwnerGone: () => !isCurrent(),
+      showsAlerts: () => !this.isRequestOwnerGone(),
+    };
+  }
+
+  /** A reply to one of the page's requests, while the page is there: drawn and stored. */
+  setData(data: unknown, requestID?: string): void {
+    this.storeReply(data, requestID);
+  }
+
+  /**
+   * What a reply does to the state store and to storage, and nothing else: it runs even when the
+   * page has gone. A reply that cannot be stored throws.
+   */
+  storeReply(_data: unknown, _requestID?: string): void {}
 
   handleWhenRequestFail(_requestID?: string): void {
     this.props.storeData?.('showLoading', { type: 'none' });

@@ -639,6 +639,151 @@ describe('reply handling', () => {
     expect(shownAlerts).toEqual([]);
   });
 
+  describe('a reply after the time-out', () => {
+    const LATE_MS = AppConfig.requestTimeoutMs + 5000;
+
+    /** Sends, lets the time-out report the failure, then lets the late reply arrive. */
+    async function timeOutThenAnswer(owner: RequestOwner): Promise<void> {
+      jest.useFakeTimers();
+      const done = connection(ApiPaths.quoteitems, 'POST', owner, 'add_to_cart').connect();
+      await jest.advanceTimersByTimeAsync(AppConfig.requestTimeoutMs);
+      await done;
+      expect(messages()).toEqual([`Error: ${WRONG}`]);
+      await jest.advanceTimersByTimeAsync(LATE_MS);
+    }
+
+    it('still reaches the owner, after its one failure and its one alert', async () => {
+      network.replyJsonAfter(LATE_MS, { quote_id: 'q-1' });
+      const owner = new RecordingOwner();
+
+      await timeOutThenAnswer(owner);
+
+      expect(owner.failures).toEqual(['add_to_cart']);
+      expect(owner.received).toEqual([[{ quote_id: 'q-1' }, 'add_to_cart']]);
+      expect(messages()).toEqual([`Error: ${WRONG}`]);
+    });
+
+    it('goes to the late handler of an owner that has one', async () => {
+      network.replyJsonAfter(LATE_MS, { quote_id: 'q-1' });
+      const owner = { setData: jest.fn(), setLateData: jest.fn() };
+
+      await timeOutThenAnswer(owner);
+
+      expect(owner.setLateData).toHaveBeenCalledWith({ quote_id: 'q-1' }, 'add_to_cart');
+      expect(owner.setData).not.toHaveBeenCalled();
+    });
+
+    test.each([
+      ['an errors reply', () => network.replyJsonAfter(LATE_MS, { errors: [{ message: 'x' }] })],
+      ['a failed status', () => network.replyJsonAfter(LATE_MS, {}, 500)],
+    ])('changes nothing and shows nothing when it is %s', async (_name, queue) => {
+      queue();
+      const owner = new RecordingOwner();
+
+      await timeOutThenAnswer(owner);
+
+      expect(owner.received).toEqual([]);
+      expect(owner.failures).toEqual(['add_to_cart']);
+      expect(messages()).toEqual([`Error: ${WRONG}`]);
+    });
+
+    it('is dropped for an owner that has gone meanwhile', async () => {
+      network.replyJsonAfter(LATE_MS, { quote_id: 'q-1' });
+      const owner = new RecordingOwner();
+      jest.useFakeTimers();
+      const done = connection(PRODUCTS, 'GET', owner).connect();
+      await jest.advanceTimersByTimeAsync(AppConfig.requestTimeoutMs);
+      await done;
+      owner.gone = true;
+      await jest.advanceTimersByTimeAsync(LATE_MS);
+
+      expect(owner.received).toEqual([]);
+    });
+
+    it('whose handling throws is only logged', async () => {
+      network.replyJsonAfter(LATE_MS, { quote_id: 'q-1' });
+      const owner = new RecordingOwner();
+      jest.spyOn(owner, 'setData').mockImplementation(() => {
+        throw new Error('bad quote');
+      });
+
+      await timeOutThenAnswer(owner);
+
+      expect(owner.failures).toEqual(['add_to_cart']);
+      expect(messages()).toEqual([`Error: ${WRONG}`]);
+      expect(warn).toHaveBeenCalledWith('Request "add_to_cart" failed: handler');
+    });
+  });
+
+  it('shows no alert for an owner that takes replies for a page that has gone', async () => {
+    jest.useFakeTimers();
+    network.replyJson({ errors: [{ message: 'Bad coupon' }] });
+    const owner = {
+      setData: jest.fn(),
+      handleWhenRequestFail: jest.fn(),
+      showsAlerts: () => false,
+    };
+
+    await connection(PRODUCTS, 'GET', owner).connect();
+    jest.advanceTimersByTime(1000);
+
+    expect(owner.handleWhenRequestFail).toHaveBeenCalledWith('get_products_data');
+    expect(shownAlerts).toEqual([]);
+  });
+
+  describe('a redirect', () => {
+    test.each([
+      ['to another host fails', 'https://elsewhere.example/vanuconnector/rest/v2/products', false],
+      ['to another port fails', 'https://shop.example:8443/vanuconnector/rest/v2/products', false],
+      ['to plain http fails', 'http://shop.example/vanuconnector/rest/v2/products', false],
+      ['to an address that cannot be read fails', 'https://shop example/products', false],
+      [
+        'within the origin is followed',
+        'https://shop.example/index.php/vanuconnector/rest/v2/products',
+        true,
+      ],
+      [
+        'to the default port, written out, is followed',
+        'https://SHOP.example:443/rest/products',
+        true,
+      ],
+    ])('%s', async (_name, finalAddress, delivered) => {
+      network.replyJsonFrom(finalAddress, { products: [] });
+      const owner = new RecordingOwner();
+
+      await connection(PRODUCTS, 'GET', owner).connect();
+
+      expect(owner.received).toEqual(delivered ? [[{ products: [] }, 'get_products_data']] : []);
+      expect(owner.failures).toEqual(delivered ? [] : ['get_products_data']);
+      expect(messages()).toEqual(delivered ? [] : [`Error: ${WRONG}`]);
+      if (!delivered) {
+        expect(warn).toHaveBeenCalledWith('Request "get_products_data" failed: redirect');
+      }
+    });
+
+    it('that the reply admits to, without saying where, is a failure', async () => {
+      network.replyJsonFrom('', { products: [] }, true);
+      const owner = new RecordingOwner();
+
+      await connection(PRODUCTS, 'GET', owner).connect();
+
+      expect(owner.failures).toEqual(['get_products_data']);
+    });
+
+    it('is checked for a custom address too, against its own origin', async () => {
+      network
+        .replyJsonFrom('https://pay.example/done', { ok: 1 })
+        .replyJsonFrom('https://shop.example/other', { ok: 2 });
+      const owner = new RecordingOwner();
+
+      await connection('https://pay.example/start', 'GET', owner).setCustomURL(true).connect();
+      await connection('https://pay.example/start', 'GET', owner).setCustomURL(true).connect();
+
+      expect(owner.received).toEqual([[{ ok: 1 }, 'get_products_data']]);
+      expect(owner.failures).toEqual(['get_products_data']);
+    });
+  });
+
   it('logs only the request ID and the failure kind', async () => {
     Utility.setCustomerParams({ email: 'a@example.com', password: 'secret-pw' });
     network.replyText('not json with secret-pw', 200);

@@ -192,7 +192,15 @@ export class Connection {
       logLabel: requestID,
       showErrorAlert: this.showErrorAlert,
       isGone: () => owner?.isRequestOwnerGone?.() === true,
+      mayAlert: () => owner?.showsAlerts?.() !== false,
       deliver: (data) => owner?.setData(data, requestID),
+      deliverLate: (data) => {
+        if (owner?.setLateData) {
+          owner.setLateData(data, requestID);
+        } else {
+          owner?.setData(data, requestID);
+        }
+      },
       notifyFailure: () => {
         if (!owner?.handleWhenRequestFail) {
           return false;

@@ -9,14 +9,20 @@ export interface SentRequest {
   credentials: RequestCredentials | undefined;
 }
 
+/** Where a reply says it came from, after the redirects the fetch followed. */
+export interface FinalAddress {
+  url: string;
+  redirected: boolean;
+}
+
 type Answer =
-  | { kind: 'reply'; status: number; text: string }
+  | { kind: 'reply'; status: number; text: string; afterMs?: number; from?: FinalAddress }
   | { kind: 'network_error' }
-  // Never answers; only the request's abort signal ends it.
+  // Never answers, unless the request's abort signal ends it.
   | { kind: 'hang' };
 
-/** The two members of a reply that the connections read. */
-type ReplyLike = Pick<Response, 'status' | 'text'>;
+/** The members of a reply that the connections read. */
+type ReplyLike = Pick<Response, 'status' | 'text'> & Partial<Pick<Response, 'url' | 'redirected'>>;
 
 function abortError(): Error {
   const error = new Error('The operation was aborted');
@@ -36,6 +42,23 @@ export class FakeFetch {
 
   replyText(text: string, status: number = 200): this {
     this.answers.push({ kind: 'reply', status, text });
+    return this;
+  }
+
+  /** Answers the next request with this record, `ms` after it was sent (fake timers too). */
+  replyJsonAfter(ms: number, record: unknown, status: number = 200): this {
+    this.answers.push({ kind: 'reply', status, text: JSON.stringify(record), afterMs: ms });
+    return this;
+  }
+
+  /** Answers the next request with this record, as fetched from `url` after a redirect. */
+  replyJsonFrom(url: string, record: unknown, redirected: boolean = true): this {
+    this.answers.push({
+      kind: 'reply',
+      status: 200,
+      text: JSON.stringify(record),
+      from: { url, redirected },
+    });
     return this;
   }
 
@@ -91,9 +114,14 @@ export class FakeFetch {
         const reply: ReplyLike = {
           status: answer.status,
           text: () => Promise.resolve(answer.text),
+          ...answer.from,
         };
-        // The connections read only `status` and `text()`.
-        resolve(reply as Response);
+        // The connections read only these members.
+        if (answer.afterMs === undefined) {
+          resolve(reply as Response);
+        } else {
+          setTimeout(() => resolve(reply as Response), answer.afterMs);
+        }
       }
     });
   }

@@ -295,6 +295,21 @@ describe('replies', () => {
     expect(console.warn).toHaveBeenCalledWith('Request "legacy" failed: timeout');
   });
 
+  it('still hands a reply that comes after the time-out to the owner, with no second alert', async () => {
+    jest.useFakeTimers();
+    network.replyJsonAfter(AppConfig.requestTimeoutMs + 1000, { device: { device_token: 't-2' } });
+    const owner = new RecordingOwner();
+
+    const done = legacy.connect(ApiPaths.devices, owner, 'POST');
+    await jest.advanceTimersByTimeAsync(AppConfig.requestTimeoutMs);
+    await done;
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(owner.failures).toEqual([ApiPaths.devices]);
+    expect(owner.received).toEqual([{ device: { device_token: 't-2' } }]);
+    expect(shownAlerts.map((alert) => alert.message)).toEqual(['Something went wrong']);
+  });
+
   it('drops the reply of an owner that has gone', async () => {
     const owner = new RecordingOwner();
     network.replyJson({ errors: [{ message: 'x' }] });

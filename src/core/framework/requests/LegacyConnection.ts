@@ -226,7 +226,15 @@ function legacyTarget(
     logLabel: 'legacy',
     showErrorAlert,
     isGone: () => owner.isRequestOwnerGone?.() === true,
+    mayAlert: () => owner.showsAlerts?.() !== false,
     deliver: (data) => owner.setData(data),
+    deliverLate: (data) => {
+      if (owner.setLateData) {
+        owner.setLateData(data);
+      } else {
+        owner.setData(data);
+      }
+    },
     notifyFailure: () => {
       if (!owner.handleWhenRequestFail) {
         return false;

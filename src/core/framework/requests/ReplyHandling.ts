@@ -1,6 +1,7 @@
 // Sending a prepared request and turning its outcome into the owner's callbacks and the error
 // alerts, alike for both connection classes.
 import { showAlert } from '../../../platform/alert';
+import { isSameOrigin } from './AddressOrigin';
 import { AppConfig } from '../state/AppConfig';
 import { isRecord } from '../state/Records';
 import { Utility } from '../state/Utility';
@@ -14,6 +15,8 @@ export type RequestFailureKind =
   | 'handler'
   | 'invalid_path'
   | 'insecure_address'
+  // The reply came from another origin than the one the request was sent to.
+  | 'redirect'
   // The request could not be put together (a body that JSON cannot write).
   | 'bad_request';
 
@@ -29,7 +32,11 @@ export interface ReplyTarget {
   logLabel: string;
   showErrorAlert: boolean;
   isGone(): boolean;
+  /** False while the owner takes replies for a page that has gone: no alert shows. */
+  mayAlert(): boolean;
   deliver(data: unknown): void;
+  /** A reply that came after the request was reported failed: its store effects only. */
+  deliverLate(data: unknown): void;
   /** Runs the owner's failure callback; false when the owner has none. */
   notifyFailure(): boolean;
 }
@@ -49,6 +56,15 @@ function isGone(target: ReplyTarget): boolean {
   } catch {
     // An owner that cannot answer is treated as present; its callbacks are guarded below.
     return false;
+  }
+}
+
+function mayAlert(target: ReplyTarget): boolean {
+  if (!target.showErrorAlert) return false;
+  try {
+    return target.mayAlert();
+  } catch {
+    return true;
   }
 }
 
@@ -75,10 +91,13 @@ class FailureReport {
       return;
     }
     logFailure(this.target, kind);
-    if (!this.target.showErrorAlert) {
+    if (!mayAlert(this.target)) {
       return;
     }
-    const show = () => showAlert(Utility.__('Error'), Utility.__(message));
+    // The page may go while the alert waits.
+    const show = () => {
+      if (mayAlert(this.target)) showAlert(Utility.__('Error'), Utility.__(message));
+    };
     if (ran) {
       setTimeout(show, ERROR_ALERT_DELAY_MS);
     } else {
@@ -94,7 +113,7 @@ class FailureReport {
       logFailure(this.target, 'handler');
     }
     logFailure(this.target, kind);
-    if (this.target.showErrorAlert) {
+    if (mayAlert(this.target)) {
       showAlert(Utility.__('Error'), Utility.__(SOMETHING_WENT_WRONG));
     }
   }
@@ -139,15 +158,23 @@ function handleOutcome(outcome: Outcome, target: ReplyTarget): void {
   }
 }
 
+/**
+ * Whether the reply came from another origin than the request's: a redirect was followed there.
+ * The final address is read from `url` (React Native fills it from the native reply too); a reply
+ * that says it was redirected but not where counts as gone elsewhere.
+ */
+function leftOrigin(address: string, response: Response): boolean {
+  const finalAddress = typeof response.url === 'string' ? response.url : '';
+  if (finalAddress === '') return response.redirected === true;
+  return finalAddress !== address && !isSameOrigin(address, finalAddress);
+}
+
 async function fetchOutcome(address: string, init: RequestInit): Promise<Outcome> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, AppConfig.requestTimeoutMs);
   try {
-    const response = await globalThis.fetch(address, { ...init, signal: controller.signal });
+    const response = await globalThis.fetch(address, init);
+    if (leftOrigin(address, response)) {
+      return { type: 'failure', kind: 'redirect' };
+    }
     if (response.status < 200 || response.status > 299) {
       return { type: 'status' };
     }
@@ -158,9 +185,28 @@ async function fetchOutcome(address: string, init: RequestInit): Promise<Outcome
       return { type: 'failure', kind: 'bad_json' };
     }
   } catch {
-    return { type: 'failure', kind: timedOut ? 'timeout' : 'network' };
-  } finally {
-    clearTimeout(timer);
+    return { type: 'failure', kind: 'network' };
+  }
+}
+
+/**
+ * A reply that came after the time-out had already reported the request failed. The server may
+ * have acted on the request (a new quote, a login), so what the reply does to the state store and
+ * storage still happens; the owner's failure path and the alert have already run, so a late
+ * failure changes nothing and nothing is shown.
+ */
+function handleLateOutcome(outcome: Outcome, target: ReplyTarget): void {
+  if (outcome.type !== 'reply' || isGone(target)) {
+    return;
+  }
+  const { record } = outcome;
+  if (record === null || (isRecord(record) && record.errors)) {
+    return;
+  }
+  try {
+    target.deliverLate(record);
+  } catch {
+    logFailure(target, 'handler');
   }
 }
 
@@ -170,7 +216,20 @@ export async function sendRequest(
   init: RequestInit,
   target: ReplyTarget,
 ): Promise<void> {
-  handleOutcome(await fetchOutcome(address, init), target);
+  // The request is not aborted at its time-out: only the waiting for it ends.
+  const outcome = fetchOutcome(address, init);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), AppConfig.requestTimeoutMs);
+  });
+  const first = await Promise.race([outcome, timeout]);
+  clearTimeout(timer);
+  if (first !== null) {
+    handleOutcome(first, target);
+    return;
+  }
+  handleOutcome({ type: 'failure', kind: 'timeout' }, target);
+  void outcome.then((late) => handleLateOutcome(late, target));
 }
 
 /** Reports a request that was not sent as failed, as a failed send would be. */

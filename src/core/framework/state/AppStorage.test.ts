@@ -93,6 +93,19 @@ describe('routing of keys', () => {
     expect(secureStorage.keys()).toEqual([StorageKeys.autologin_info]);
   });
 
+  test('a copy that cannot be moved to secure storage is still deleted from plain storage', async () => {
+    const record = { email: 'old@example.com', password: 'x1' };
+    plainStore()[StorageKeys.autologin_info] = JSON.stringify(record);
+    jest.spyOn(secureStorage, 'setItem').mockRejectedValueOnce(new Error('keychain locked'));
+
+    await expect(AppStorage.getCustomerAutoLoginInfo()).resolves.toEqual(record);
+    expect(plainStore()).toEqual({});
+    expect(secureStorage.keys()).toEqual([]);
+    expect(logged).toEqual([
+      'keychain locked: the saved copy could not be moved to secure storage',
+    ]);
+  });
+
   test('removing a secure key also drops a plain copy', async () => {
     plainStore()[StorageKeys.credit_card] = '{"cc_number":"4111"}';
     await AppStorage.saveData(StorageKeys.credit_card, '{"cc_number":"4222"}');
@@ -152,23 +165,28 @@ describe('saveData', () => {
 });
 
 describe('removeData', () => {
-  test('completes at once, without waiting for the removals', async () => {
-    jest.spyOn(secureStorage, 'removeItem').mockReturnValue(new Promise<void>(() => {}));
+  test('completes once every removal has ended, and a hanging one holds up no other', async () => {
+    let endSecureRemoval = (): void => {};
+    jest
+      .spyOn(secureStorage, 'removeItem')
+      .mockReturnValue(new Promise<void>((resolve) => (endSecureRemoval = resolve)));
     await AppStorage.saveData(StorageKeys.quote_id, '7');
 
-    await expect(
-      AppStorage.removeData([StorageKeys.rememberme_info, StorageKeys.quote_id]),
-    ).resolves.toBeUndefined();
+    let done = false;
+    const removal = AppStorage.removeData([StorageKeys.rememberme_info, StorageKeys.quote_id]);
+    void removal.then(() => (done = true));
     await flush();
-    // the hanging secure removal does not hold up the plain one
     expect(plainStore()).toEqual({});
+    expect(done).toBe(false);
+
+    endSecureRemoval();
+    await expect(removal).resolves.toBeUndefined();
   });
 
   test('a failed removal is logged, not thrown', async () => {
     (AsyncStorage.removeItem as jest.Mock).mockRejectedValueOnce(new Error('busy'));
 
     await AppStorage.removeData([StorageKeys.recent_search]);
-    await flush();
     expect(logged).toEqual(['Error removing data']);
   });
 });
@@ -229,8 +247,7 @@ describe('login records', () => {
     await AppStorage.saveCustomerAutoLoginInfo(login);
     await AppStorage.saveRemembermeLoginInfo(login);
 
-    AppStorage.removeAutologinInfo();
-    await flush();
+    await expect(AppStorage.removeAutologinInfo()).resolves.toBe(true);
 
     await expect(AppStorage.getCustomerAutoLoginInfo()).resolves.toBeNull();
     await expect(AppStorage.getCustomerRemebermeLoginInfo()).resolves.toEqual(login);
@@ -244,12 +261,24 @@ describe('login records', () => {
     if (auto) await AppStorage.saveCustomerAutoLoginInfo(login);
     if (remember) await AppStorage.saveRemembermeLoginInfo(login);
 
-    AppStorage.removeAllSavedInfo();
-    await flush();
+    await expect(AppStorage.removeAllSavedInfo()).resolves.toBe(true);
 
     expect(secureStorage.keys()).toEqual([]);
     await expect(AppStorage.getCustomerAutoLoginInfo()).resolves.toBeNull();
     await expect(AppStorage.getCustomerRemebermeLoginInfo()).resolves.toBeNull();
+  });
+
+  test.each([
+    ['removeAutologinInfo', () => AppStorage.removeAutologinInfo()],
+    ['removeAllSavedInfo', () => AppStorage.removeAllSavedInfo()],
+  ])('%s reports a record it could not remove, and drops its plain copy', async (_name, run) => {
+    await AppStorage.saveCustomerAutoLoginInfo(login);
+    plainStore()[StorageKeys.autologin_info] = JSON.stringify(login);
+    jest.spyOn(secureStorage, 'removeItem').mockRejectedValue(new Error('keychain locked'));
+
+    await expect(run()).resolves.toBe(false);
+    expect(plainStore()).toEqual({});
+    expect(logged).toContain('A saved login could not be removed');
   });
 
   test('a record that cannot be turned into JSON is not saved', async () => {

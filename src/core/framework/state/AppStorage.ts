@@ -28,7 +28,13 @@ async function read(key: string): Promise<string | null> {
   // that no credential stays readable there.
   const leftover = await AsyncStorage.getItem(key);
   if (leftover === null) return null;
-  await secureStorage.setItem(key, leftover);
+  try {
+    await secureStorage.setItem(key, leftover);
+  } catch (error) {
+    // The plain copy goes all the same: a credential must not stay readable there, even at the
+    // cost of the record for the next start.
+    log(`${failureMessage(error)}: the saved copy could not be moved to secure storage`);
+  }
   await AsyncStorage.removeItem(key);
   return leftover;
 }
@@ -39,12 +45,28 @@ function write(key: string, value: string): Promise<void> {
     : AsyncStorage.setItem(key, value);
 }
 
-async function remove(key: string): Promise<void> {
-  if (SECURE_STORAGE_KEYS.has(key)) {
-    await secureStorage.removeItem(key);
-  }
-  // For a secure key this drops a copy an earlier version may have left in the plain storage.
-  await AsyncStorage.removeItem(key);
+/** Whether the key is gone from both storages; a failure is logged. */
+async function remove(key: string): Promise<boolean> {
+  // For a secure key the plain removal drops a copy an earlier version may have left there.
+  const removals: Promise<void>[] = [AsyncStorage.removeItem(key)];
+  if (SECURE_STORAGE_KEYS.has(key)) removals.push(secureStorage.removeItem(key));
+  const outcomes = await Promise.allSettled(removals);
+  if (outcomes.every((outcome) => outcome.status === 'fulfilled')) return true;
+  log('Error removing data');
+  return false;
+}
+
+/** Whether every key is gone. */
+async function removeAll(keys: readonly string[]): Promise<boolean> {
+  const outcomes = await Promise.all(keys.map(remove));
+  return outcomes.every(Boolean);
+}
+
+/** A login record that stays would log the customer in again at the next start. */
+async function removeLoginRecords(keys: readonly string[]): Promise<boolean> {
+  const removed = await removeAll(keys);
+  if (!removed) log('A saved login could not be removed');
+  return removed;
 }
 
 function pickText(record: Record<string, unknown>, field: keyof LoginRecord): string | undefined {
@@ -107,12 +129,9 @@ export class AppStorage {
     }
   }
 
-  /** Starts removing each key and completes at once, without waiting for the removals. */
-  static removeData(keys: readonly string[]): Promise<void> {
-    for (const key of keys) {
-      remove(key).catch(() => log('Error removing data'));
-    }
-    return Promise.resolve();
+  /** Removes each key; completes once every removal has ended. A failure is logged. */
+  static async removeData(keys: readonly string[]): Promise<void> {
+    await removeAll(keys);
   }
 
   /** Resolves when the write is done; callers need not wait for it. */
@@ -124,12 +143,14 @@ export class AppStorage {
     return AppStorage.saveLoginRecord(StorageKeys.rememberme_info, record);
   }
 
-  static removeAutologinInfo(): void {
-    void AppStorage.removeData([StorageKeys.autologin_info]);
+  /** Resolves false when the record could not be removed, so the caller can say so. */
+  static removeAutologinInfo(): Promise<boolean> {
+    return removeLoginRecords([StorageKeys.autologin_info]);
   }
 
-  static removeAllSavedInfo(): void {
-    void AppStorage.removeData([StorageKeys.autologin_info, StorageKeys.rememberme_info]);
+  /** Resolves false when a record could not be removed, so a logout can say so. */
+  static removeAllSavedInfo(): Promise<boolean> {
+    return removeLoginRecords([StorageKeys.autologin_info, StorageKeys.rememberme_info]);
   }
 
   /** The saved record; null when none is saved; undefined when it cannot be read or parsed. */

@@ -9,6 +9,7 @@ import {
   type ReduxData,
   type ReplyMap,
 } from './StateKeys';
+import { followPageCovers } from '../page/PageCovers';
 import { isRecord } from './Records';
 
 function emptyCheckoutSteps(): CheckoutSteps {
@@ -146,9 +147,11 @@ export const RootReducer = combineReducers({ redux_data });
 
 export type AppStore = Store<AppState, ReduxAction>;
 
-/** The app's one store, without middleware. */
+/** The app's one store, without middleware; its covers go with the pages that raised them. */
 export function createAppStore(): AppStore {
-  return legacy_createStore(RootReducer);
+  const store: AppStore = legacy_createStore(RootReducer);
+  followPageCovers(store);
+  return store;
 }
 
 export default RootReducer;

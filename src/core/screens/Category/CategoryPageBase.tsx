@@ -7,7 +7,6 @@ import { Connection } from '../../framework/requests/Connection';
 import type { LayoutListEntry } from '../../framework/registries/LayoutTypes';
 import { PageBase, type PageBaseProps, type PageBaseState } from '../../framework/page/PageBase';
 import { isRecord } from '../../framework/state/Records';
-import type { RequestOwner } from '../../framework/requests/RequestOwner';
 import { type EntityId, routeParamsOf } from '../../framework/page/RouteNames';
 import {
   ActionTypes,
@@ -100,13 +99,11 @@ export class CategoryPageBase
   }
 
   requestData(): void {
-    // A plain object rather than the page, so that a reply that comes after the page closed is
-    // still stored.
-    const owner: RequestOwner = {
-      setData: (data, requestID) => this.setData(data, requestID),
-      handleWhenRequestFail: (requestID) => this.handleWhenRequestFail(requestID),
-    };
-    const connection = new Connection().init(ApiPaths.category, CATEGORY_REQUEST, owner);
+    const connection = new Connection().init(
+      ApiPaths.category,
+      CATEGORY_REQUEST,
+      this.requestOwner(),
+    );
     if (!isTopLevel(this.cateId)) {
       connection.addPathSegment(this.cateId);
     }
@@ -122,6 +119,12 @@ export class CategoryPageBase
       { type: StateKeys.showLoading, data: { type: 'none' } },
       { type: ActionTypes.add_category_data, data: { [String(this.cateId)]: data } },
     ]);
+  }
+
+  /** After the page has gone, the reply is still kept, so the next visit draws at once. */
+  storeReply(data: unknown, _requestID?: string): void {
+    if (!isRecord(data)) throw new Error('The categories reply is not a record');
+    this.props.storeData(ActionTypes.add_category_data, { [String(this.cateId)]: data });
   }
 
   shouldRenderLayoutFromConfig(): boolean {

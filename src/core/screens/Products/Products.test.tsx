@@ -8,6 +8,7 @@ import { connect, Provider } from 'react-redux';
 
 import { shownAlerts } from '../../../platform/alert.fake';
 import { ApiPaths } from '../../framework/requests/ApiPaths';
+import { AppConfig } from '../../framework/state/AppConfig';
 import { Device } from '../../framework/page/Device';
 import type { FakeFetch } from '../../framework/requests/FakeFetch';
 import type { HeaderApp } from '../../framework/page/HeaderApp';
@@ -633,6 +634,21 @@ describe('failed requests', () => {
     await scrollToEnd();
     expect(request(2).params).toEqual(['limit=10', 'offset=10', 'filter[cat_id]=5']);
     expect(shownNames()).toEqual(names('P', 0, 20));
+  });
+
+  it('a first page that comes after the time-out is kept for the next visit, with one alert', async () => {
+    jest.replaceProperty(AppConfig, 'requestTimeoutMs', 100);
+    const store = createAppStore();
+    network.replyJsonAfter(300, listPage(0, 10, 10));
+    renderProducts(store);
+    await wait(150);
+    expect(shownAlerts).toHaveLength(1);
+    expect(loadingType()).toBe('none');
+
+    await wait(200);
+    expect(storedList(store, '5')).toEqual(listPage(0, 10, 10));
+    expect(shownAlerts).toHaveLength(1);
+    expect(loadingType()).toBe('none');
   });
 
   it('a failed first page leaves the header and an empty body', async () => {

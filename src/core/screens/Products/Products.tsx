@@ -18,7 +18,6 @@ import type {
   SortOrder,
 } from '../../framework/types/ProductListTypes';
 import { isRecord } from '../../framework/state/Records';
-import type { RequestOwner } from '../../framework/requests/RequestOwner';
 import { type EntityId, RouteNames, routeParamsOf } from '../../framework/page/RouteNames';
 import {
   ActionTypes,
@@ -179,11 +178,7 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
 
   requestData(params: ListParams): void {
     const generation = this.listGeneration;
-    const owner: RequestOwner = {
-      setData: (data, requestID) => this.setData(data, requestID),
-      handleWhenRequestFail: (requestID) => this.handleWhenRequestFail(requestID),
-      isRequestOwnerGone: () => this.isRequestOwnerGone() || generation !== this.listGeneration,
-    };
+    const owner = this.requestOwner(() => generation === this.listGeneration);
     const connection = new Connection();
     if (this.isSpotMode()) {
       connection.init(ApiPaths.home_spot_products, PRODUCTS_REQUEST, owner);
@@ -197,20 +192,48 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
   /** A reply that holds no list throws, so that the request layer reports the request as failed. */
   setData(data: unknown, _requestID?: string): void {
     if (this.isSpotMode()) {
+      this.updateData(ActionTypes.add_home_spot_data, this.spotId, this.readPage(data));
+    } else {
+      this.updateData(ActionTypes.add_products_data, this.cateId, this.readPage(data));
+    }
+  }
+
+  /** After the page has gone, the list is still kept for the next visit. */
+  storeReply(data: unknown, _requestID?: string): void {
+    const record = this.listWith(this.readPage(data));
+    if (this.isSpotMode()) {
+      this.storeList(ActionTypes.add_home_spot_data, this.spotId, record);
+    } else {
+      this.storeList(ActionTypes.add_products_data, this.cateId, record);
+    }
+  }
+
+  private readPage(data: unknown): ProductListRecord {
+    if (this.isSpotMode()) {
       const spot = isRecord(data) ? data.homeproductlist : undefined;
       const record = readListRecord(isRecord(spot) ? spot.product_array : undefined);
       if (!record) throw new Error('The home list reply holds no product list');
-      this.updateData(ActionTypes.add_home_spot_data, this.spotId, record);
-      return;
+      return record;
     }
     const record = readListRecord(data);
     if (!record) throw new Error('The product list reply is not a record');
-    this.updateData(ActionTypes.add_products_data, this.cateId, record);
+    return record;
+  }
+
+  /** The list shown so far with the page appended; the page alone for a first page. */
+  private listWith(page: ProductListRecord): ProductListRecord {
+    const shown = this.state.data;
+    return shown ? appendPage(shown, page) : page;
+  }
+
+  private storeList(type: string, key: EntityId, record: ProductListRecord): void {
+    if (this.shouldStoreData) {
+      this.props.storeData(type, { [String(key)]: record });
+    }
   }
 
   updateData(type: string, key: EntityId, page: ProductListRecord): void {
-    const shown = this.state.data;
-    const record = shown ? appendPage(shown, page) : page;
+    const record = this.listWith(page);
     if (this.props.data?.showLoading?.type !== 'none') {
       this.props.storeData(StateKeys.showLoading, { type: 'none' });
     }
@@ -218,9 +241,7 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
     this.isLoadingMore = false;
     // Both updates land in one redraw.
     this.setState({ data: record, loadMore });
-    if (this.shouldStoreData) {
-      this.props.storeData(type, { [String(key)]: record });
-    }
+    this.storeList(type, key, record);
   }
 
   /** A failed further page takes its offset back, so that the next scroll to the end asks again. */

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Platform, StyleSheet } from 'react-native';
 
 import { shownAlerts } from '../../../platform/alert.fake';
+import { AppConfig } from '../../../core/framework/state/AppConfig';
+import { AppEvents } from '../../../core/framework/registries/AppEvents';
 import { AppStorage } from '../../../core/framework/state/AppStorage';
 import type { StoreViewBase } from '../../../core/framework/types/ConfigTypes';
 import { Device } from '../../../core/framework/page/Device';
@@ -301,6 +303,25 @@ describe.each(listItems)(
       fireEvent.press(button()!);
       await until(() => redux(store).quoteitems.quote_id === 'q-1', 'the second reply');
       expect(fetcher.sent).toHaveLength(2);
+    });
+
+    test("a reply after the time-out still keeps the guest's quote, which the next tap adds to", async () => {
+      jest.replaceProperty(AppConfig, 'requestTimeoutMs', 200);
+      AppEvents.events = { ...AppEvents.events, add_quote_id: [{ active: true }] };
+      fetcher.replyJsonAfter(400, { is_can_checkout: '1', quote_id: 'q-9', cart_total: 1 });
+      const store = await draw(product());
+      fireEvent.press(button()!);
+      await until(() => shownAlerts.length > 0, 'the time-out');
+      expect(redux(store).showLoading.type).toBe('none');
+
+      await until(() => redux(store).quoteitems.quote_id === 'q-9', 'the late reply');
+      expect(await AppStorage.getData(StorageKeys.quote_id)).toBe('q-9');
+      expect(shownAlerts).toHaveLength(1);
+      fetcher.replyJson({ is_can_checkout: '1', quote_id: 'q-9', cart_total: 2 });
+      fireEvent.press(button()!);
+      await until(() => redux(store).quoteitems.cart_total === 2, 'the second reply');
+      expect(fetcher.sent[0].url).not.toContain('quote_id');
+      expect(fetcher.sent[1].url).toContain('quote_id=q-9');
     });
   },
 );
