@@ -1,14 +1,17 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { buildEnv, isAllowedStoreAddress } = require('./scripts/build-env.cjs');
+const { buildEnv, storeAddressProblems } = require('./scripts/build-env.cjs');
 
 const settings: Record<string, string> = buildEnv();
 
-for (const key of ['EXPO_PUBLIC_MERCHANT_URL', 'EXPO_PUBLIC_TOBREL_URL']) {
-  if (!isAllowedStoreAddress(settings[key])) {
-    throw new Error(`${key} must be an https address (or a loopback address for the demo store)`);
-  }
+// The bundler inlines the environment as it is, not the demo defaults: check what it will inline.
+const problems: string[] = storeAddressProblems(process.env);
+if (problems.length > 0) {
+  throw new Error(
+    `${problems.join('\n')}\nSet the build settings (see the README), or build through the npm ` +
+      "scripts, which fill in the demo store's.",
+  );
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
