@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { buildEnv, storeAddressProblems } = require('./scripts/build-env.cjs');
+const { buildEnv, storeAddressProblems, storeAddressSettings } = require('./scripts/build-env.cjs');
 
 const settings: Record<string, string> = buildEnv();
 
@@ -14,6 +14,21 @@ if (problems.length > 0) {
   );
 }
 
+// Only a build for the demo store talks plain http (to this machine's loopback), and only it gets
+// iOS's local-networking exception; a build for a real store allows no plain http at all.
+const plainHttpStore = (storeAddressSettings as string[]).some((key) =>
+  /^http:/i.test(process.env[key] ?? ''),
+);
+
+// Permissions the template or a library asks for that the app never uses: drawing over other
+// apps, shared storage, the precise position (the app asks for an approximate one).
+const unusedAndroidPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_FINE_LOCATION',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Harbel Store',
@@ -21,11 +36,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: settings.EXPO_PUBLIC_APP_VERSION,
   orientation: 'default',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: settings.EXPO_PUBLIC_APP_ID, supportsTablet: true },
-  android: { package: settings.EXPO_PUBLIC_APP_ID },
+  ios: {
+    bundleIdentifier: settings.EXPO_PUBLIC_APP_ID,
+    supportsTablet: true,
+    infoPlist: {
+      NSAppTransportSecurity: plainHttpStore
+        ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+        : { NSAllowsArbitraryLoads: false },
+    },
+  },
+  android: { package: settings.EXPO_PUBLIC_APP_ID, blockedPermissions: unusedAndroidPermissions },
   web: { output: 'single', bundler: 'metro' },
   plugins: [
-    'expo-secure-store',
+    // No item is read behind Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     'expo-splash-screen',
     // Store messages reach the app's background task on iOS too.
@@ -33,7 +57,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-location',
       {
+        // The position is read while the app is in use, never in the background or for motion.
         locationWhenInUsePermission: 'Your position lets the store tell you about offers near you.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
       },
     ],
   ],
