@@ -1,6 +1,7 @@
 // Metro's settings are Expo's, but for one thing: on the web, the crash reporter's session replay
 // and feedback widget, which the app never starts, resolve to a small stand-in.
 const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 // Expo's own file store (the one it puts in the temporary folder), given a root of ours.
@@ -20,10 +21,12 @@ function buildSettingsDigest(env = process.env) {
   return createHash('sha256').update(text).digest('hex');
 }
 
-config.cacheStores = [
-  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
-];
+const cacheDir = path.join(__dirname, 'node_modules', '.cache');
+config.cacheStores = [new FileStore({ root: path.join(cacheDir, 'metro') })];
 config.cacheVersion = `${config.cacheVersion}:${buildSettingsDigest()}`;
+// The record of the project's files too, so that no build leaves anything in the shared folder.
+config.fileMapCacheDirectory = path.join(cacheDir, 'metro-file-map');
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 const webStandIns = new Map(
   ['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback'].map(

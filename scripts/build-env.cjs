@@ -15,12 +15,10 @@ function demoOrigin(port) {
   return `http://${s.host}:${port ?? s.port}/`;
 }
 
-/** @param {{port?: number, env?: NodeJS.ProcessEnv}} [options] */
-function buildEnv(options = {}) {
-  const env = options.env ?? process.env;
+function defaultSettings(port) {
   const s = demoSettings();
-  const origin = demoOrigin(options.port);
-  const defaults = {
+  const origin = demoOrigin(port);
+  return {
     EXPO_PUBLIC_MERCHANT_URL: origin,
     EXPO_PUBLIC_MERCHANT_AUTHORIZATION: s.merchant_authorization,
     EXPO_PUBLIC_TOBREL_URL: `${origin}index.php/appdashboard/rest/app_configs/`,
@@ -34,25 +32,61 @@ function buildEnv(options = {}) {
     EXPO_PUBLIC_SENTRY_DSN: '',
     EXPO_PUBLIC_ONESIGNAL_APP_ID: '',
   };
+}
+
+/** Every build setting the app reads (the test hooks switch aside). */
+const settingNames = Object.keys(defaultSettings());
+
+/**
+ * @param {{port?: number, env?: Record<string, string | undefined>}} [options]
+ * @returns {Record<string, string>}
+ */
+function buildEnv(options = {}) {
+  const env = options.env ?? process.env;
   const out = {};
-  for (const [key, value] of Object.entries(defaults)) {
+  for (const [key, value] of Object.entries(defaultSettings(options.port))) {
     out[key] = env[key] !== undefined && env[key] !== '' ? env[key] : value;
   }
   return out;
 }
 
-/** A store address must be https, except a loopback address (the demo store). */
-function isAllowedStoreAddress(address) {
-  let url;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  if (url.protocol !== 'http:') return false;
-  const host = url.hostname.replace(/^\[|\]$/g, '');
-  return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+/** The settings that name a store address: https, or http on this machine's loopback. */
+const storeAddressSettings = ['EXPO_PUBLIC_MERCHANT_URL', 'EXPO_PUBLIC_TOBREL_URL'];
+
+/** The app's own address reader (loaded through tsx), so the build and the app agree on it. */
+function appAddressReader() {
+  const { require: requireTs } = require('tsx/cjs/api');
+  return requireTs('../src/core/framework/requests/StoreAddress.ts', __filename)
+    .isAllowedStoreAddress;
 }
 
-module.exports = { buildEnv, demoSettings, demoOrigin, isAllowedStoreAddress };
+/**
+ * What is wrong with the store addresses among these settings; empty when nothing is. The values
+ * are not repeated: an address may carry a user part.
+ * @param {Record<string, string | undefined>} settings
+ * @param {(address: unknown) => boolean} [isAllowed]
+ * @returns {string[]}
+ */
+function storeAddressProblems(settings, isAllowed = appAddressReader()) {
+  const problems = [];
+  for (const key of storeAddressSettings) {
+    const value = settings[key];
+    if (value === undefined || value === '') {
+      problems.push(`${key} is empty: the app would talk to no store`);
+    } else if (!isAllowed(value)) {
+      problems.push(
+        `${key} must be an https address (or http on this machine's loopback, for the demo store)`,
+      );
+    }
+  }
+  return problems;
+}
+
+module.exports = {
+  buildEnv,
+  demoSettings,
+  demoOrigin,
+  settingNames,
+  storeAddressSettings,
+  storeAddressProblems,
+};

@@ -1,6 +1,7 @@
-// Exports the web build into dist/, with the build settings for the given demo store port.
+// Exports the web build into dist/ (or another folder), with the build settings for the given demo
+// store port, then checks that the export carries those settings and no other build's.
+// `npm run build:web` runs it; anything set in the environment wins over the demo store's settings.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -11,43 +12,52 @@ import { ensureInstall, root } from './ensure-install.mjs';
 const require = createRequire(import.meta.url);
 const { buildEnv, demoSettings } = require('./build-env.cjs');
 
-// Metro's cache does not notice a changed build setting, so a build with other settings than the
-// last one starts from a clear cache.
-const settingsStamp = path.join(root, 'node_modules', '.cache', 'web-build-settings');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
-function settingsDigest(settings) {
-  const text = Object.keys(settings)
-    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
-    .sort()
-    .map((key) => `${key}=${settings[key]}`)
-    .join('\n');
-  return createHash('sha256').update(text).digest('hex');
+/**
+ * Checks the export in `outputDir` against the settings in `env` (scripts/export-check.ts). A
+ * failed export is removed, so that nobody serves or uploads it by mistake.
+ */
+export function checkExport(outputDir, env) {
+  const result = spawnSync(bin('tsx'), [path.join(root, 'scripts', 'export-check.ts'), outputDir], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (result.status !== 0) {
+    fs.rmSync(outputDir, { recursive: true, force: true });
+    throw new Error(
+      `the export does not carry the settings it was built with (${outputDir} removed)`,
+    );
+  }
 }
 
-export function buildWeb({ port, extraEnv = {}, sourceMaps = false } = {}) {
-  const env = { ...process.env, ...buildEnv({ port }), ...extraEnv, CI: '1', EXPO_OFFLINE: '1' };
-  const digest = settingsDigest(env);
-  let last = '';
-  try {
-    last = fs.readFileSync(settingsStamp, 'utf8');
-  } catch {
-    // no build yet
-  }
-  const args = ['export', '--platform', 'web', '--output-dir', 'dist'];
+/** The environment of a build: the settings, then what the caller adds. */
+export function exportEnv({ port, extraEnv = {} } = {}) {
+  return { ...process.env, ...buildEnv({ port }), ...extraEnv, CI: '1', EXPO_OFFLINE: '1' };
+}
+
+export function buildWeb({ port, extraEnv = {}, sourceMaps = false, outputDir = 'dist' } = {}) {
+  const env = exportEnv({ port, extraEnv });
+  const output = path.resolve(root, outputDir);
+  const args = ['export', '--platform', 'web', '--output-dir', output];
   if (sourceMaps) args.push('--source-maps');
-  if (last !== digest) args.push('--clear');
   console.log('Exporting the web build...');
-  const result = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), args, {
+  const result = spawnSync(bin('expo'), args, {
     cwd: root,
     env,
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (result.status !== 0) throw new Error('expo export failed');
-  fs.mkdirSync(path.dirname(settingsStamp), { recursive: true });
-  fs.writeFileSync(settingsStamp, digest);
+  checkExport(output, env);
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   ensureInstall();
-  buildWeb({ port: Number(process.env.PORT || demoSettings().port) });
+  try {
+    buildWeb({ port: Number(process.env.PORT || demoSettings().port) });
+  } catch (error) {
+    console.error(`\nThe web build failed: ${error.message}`);
+    process.exit(1);
+  }
 }

@@ -1,4 +1,6 @@
-// npm start: install when needed, export the web build, serve it with the demo store.
+// npm start: install when needed, export the web build, serve it with the demo store. The export
+// goes to dist/, or to DEMO_STORE_WEB_ROOT when that names the folder the demo store serves.
+// Ctrl-C or SIGTERM stops the demo store, then this script.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -11,11 +13,17 @@ const { demoSettings } = require('./build-env.cjs');
 
 ensureInstall();
 const port = Number(process.env.PORT || demoSettings().port);
-buildWeb({ port });
+const webRoot = path.resolve(root, process.env.DEMO_STORE_WEB_ROOT || 'dist');
+try {
+  buildWeb({ port, outputDir: webRoot });
+} catch (error) {
+  console.error(`\nThe web build failed: ${error.message}`);
+  process.exit(1);
+}
 
 const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['demo-store/main.ts'], {
   cwd: root,
-  env: { ...process.env, PORT: String(port) },
+  env: { ...process.env, PORT: String(port), DEMO_STORE_WEB_ROOT: webRoot },
   stdio: 'inherit',
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

@@ -1,4 +1,5 @@
-// npm test: install when needed, then type-check, lint, Jest and the browser tests.
+// npm test: install when needed, then type-check, lint, Jest, the Android and iOS bundles, and the
+// browser tests.
 // Every stage runs; the exit code is non-zero when any of them failed.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -33,19 +34,22 @@ function readJson(file) {
 const jestFile = path.join(resultsDir, 'jest.json');
 fs.rmSync(jestFile, { force: true });
 
-const stages = [
-  run('type-check', bin('tsc'), ['--noEmit']),
-  run('lint', 'npm', ['run', '--silent', 'lint']),
-  run('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestFile}`]),
-  run('browser tests', process.execPath, [path.join(root, 'scripts', 'e2e.mjs')]),
-];
+const script = (name) => [process.execPath, [path.join(root, 'scripts', name)]];
+const typeCheck = run('type-check', bin('tsc'), ['--noEmit']);
+const lint = run('lint', 'npm', ['run', '--silent', 'lint']);
+const jestRun = run('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestFile}`]);
+const bundles = run('device bundles', ...script('native-bundles.mjs'));
+const browser = run('browser tests', ...script('e2e.mjs'));
+const checks = [typeCheck, lint, bundles];
+const stages = [...checks, jestRun, browser];
 
 const jest = readJson(jestFile);
 const e2e = readJson(path.join(resultsDir, 'e2e-summary.json'));
 const passed = (jest?.numPassedTests ?? 0) + (e2e?.passed ?? 0);
 const stageFailures = stages.filter((ok) => !ok).length;
-// A failed type-check or lint counts as one failure each, so the closing line never hides them.
-const checkFailures = stages.slice(0, 2).filter((ok) => !ok).length;
+// A failed type-check, lint or device bundle counts as one failure each, so the closing line
+// never hides them.
+const checkFailures = checks.filter((ok) => !ok).length;
 const failed =
   (jest ? jest.numFailedTests + jest.numRuntimeErrorTestSuites : 1) +
   (e2e?.failed ?? 0) +

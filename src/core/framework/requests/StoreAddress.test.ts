@@ -1,9 +1,5 @@
 import { isAllowedStoreAddress } from './StoreAddress';
 
-// The build check the app's settings pass through; the run-time check must never be looser.
-const buildCheck: (address: string) => boolean =
-  require('../../../../scripts/build-env.cjs').isAllowedStoreAddress;
-
 const allowed = [
   'https://shop.example/',
   'https://shop.example',
@@ -41,20 +37,21 @@ const refused = [
   'http://localhost\\@shop.example/',
   'http://local host/',
   'https://[::1/',
+  'https:shop.example',
 ];
 
-// Forms the build check reads as loopback but that URL readers disagree on: refused here.
+// Forms a URL parser reads as loopback but that other readers disagree on.
 const stricterHere = [
   'http://127.1/',
+  'http://0x7f000001/',
   'http://0x7f.0.0.1/',
   'http://0127.0.0.1/',
   'http://[0::1]/',
 ];
 
 describe('isAllowedStoreAddress', () => {
-  test.each(allowed)('allows %s, as the build check does', (address) => {
+  test.each(allowed)('allows %s', (address) => {
     expect(isAllowedStoreAddress(address)).toBe(true);
-    expect(buildCheck(address)).toBe(true);
   });
 
   test.each(refused)('refuses %j', (address) => {
@@ -64,13 +61,6 @@ describe('isAllowedStoreAddress', () => {
   test.each(stricterHere)('refuses the unusual form %s', (address) => {
     expect(isAllowedStoreAddress(address)).toBe(false);
   });
-
-  test.each([...refused, ...stricterHere])(
-    'is never looser than the build check: %j',
-    (address) => {
-      expect(isAllowedStoreAddress(address) && !buildCheck(address)).toBe(false);
-    },
-  );
 
   test.each([null, undefined, 42, {}])('refuses %j', (address) => {
     expect(isAllowedStoreAddress(address)).toBe(false);

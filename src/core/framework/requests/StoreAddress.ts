@@ -1,5 +1,5 @@
-// The run-time twin of the build check in scripts/build-env.cjs: an address the app may send store
-// requests to is https, or http on this machine's loopback (the demo store). React Native's URL
+// An address the app may send store requests to is https, or http on this machine's loopback (the
+// demo store); the build checks its store settings with this same reader. React Native's URL
 // class only imitates a parser with regular expressions, so the address is read here by hand,
 // and anything that parsers could read in different ways is refused rather than guessed at.
 
