@@ -11,11 +11,23 @@ function positiveInteger(value: string | undefined, fallback: number): number {
   return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
 }
 
+/** A comma-separated list of host names, lower case; entries that are no plain host are left out. */
+function hostList(value: string | undefined): readonly string[] {
+  return (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter((entry) => /^[a-z0-9-]+(\.[a-z0-9-]+)*$/.test(entry));
+}
+
 export class AppConfig {
   static readonly merchant_url: string = text(process.env.EXPO_PUBLIC_MERCHANT_URL, '');
   static readonly merchant_authorization: string = text(
     process.env.EXPO_PUBLIC_MERCHANT_AUTHORIZATION,
     '',
+  );
+  /** Hosts besides the store address's own (and its sub-domains) that a store view's `base_url` may name. */
+  static readonly baseUrlHosts: readonly string[] = hostList(
+    process.env.EXPO_PUBLIC_BASE_URL_HOSTS,
   );
   static readonly tobrel_url: string = text(process.env.EXPO_PUBLIC_TOBREL_URL, '');
   static readonly tobrel_authorization: string = text(
