@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as geolocation from '../../platform/geolocation.fake';
@@ -391,8 +391,16 @@ describe('store push messages', () => {
       ['no data', null],
       ['a product without an id', { type: '1', title: 'Sale' }],
       ['another type', { type: '9', productID: '42' }],
+      ['a web page whose address opens nowhere', { type: '3', url: 'javascript:alert(1)' }],
     ])('with %s opens nothing', async (_name, data) => {
       await tapped(data);
+      expect(testStackRoutes().map((page) => page.name)).toEqual(['Home']);
+    });
+
+    test('with a web address the app does not show hands it to the system and opens no page', async () => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
+      await tapped({ type: '3', url: 'tel:+15550100' });
+      expect(openURL.mock.calls).toEqual([['tel:+15550100']]);
       expect(testStackRoutes().map((page) => page.name)).toEqual(['Home']);
     });
 

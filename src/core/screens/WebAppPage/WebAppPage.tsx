@@ -18,7 +18,11 @@ import { isFlagOne, isRecord } from '../../framework/state/Records';
 import type { AppState } from '../../framework/state/StateKeys';
 import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import { Utility } from '../../framework/state/Utility';
-import { isAppWebAddress, openWithSystem } from '../../framework/requests/WebAddressPolicy';
+import {
+  isAppWebAddress,
+  openWithSystem,
+  webAddressPlace,
+} from '../../framework/requests/WebAddressPolicy';
 
 export interface WebAppPageProps {
   navigation?: AppNavigation;
@@ -170,8 +174,8 @@ export class WebAppPage extends React.Component<WebAppPageProps, WebAppPageState
             testID="web-app-view"
             source={this.sourceFor(address)}
             style={styles.view}
-            isAddressAllowed={isAppWebAddress}
-            onAddressRefused={openWithSystem}
+            placeOf={webAddressPlace}
+            openWithSystem={openWithSystem}
             onNavigationStateChange={this.onNavigationStateChange}
           />
         )}
