@@ -1,9 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
+import { appOrigin, e2ePort } from './e2e/origins';
 import { chromiumFlags } from './scripts/chromium-flags.mjs';
 
-const port = Number(process.env.E2E_PORT || 8091);
-const baseURL = `http://127.0.0.1:${port}`;
+// Pages open on the app's origin; the store answers on another.
+const baseURL = appOrigin;
 
 export default defineConfig({
   testDir: './e2e',
@@ -28,7 +29,7 @@ export default defineConfig({
   webServer: {
     command: 'node_modules/.bin/tsx demo-store/main.ts',
     url: `${baseURL}/`,
-    env: { PORT: String(port) },
+    env: { PORT: String(e2ePort) },
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'pipe',

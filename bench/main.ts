@@ -9,6 +9,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import settings from '../demo-store/settings.json';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { chromiumFlags } from '../scripts/chromium-flags.mjs';
 import { bundleFigureTemplates, measureBundle } from './lib/bundle';
@@ -282,7 +283,8 @@ async function main(argv: string[]): Promise<number> {
     await build(port);
   }
 
-  const baseUrl = `http://${host}:${port}`;
+  // The app: the demo store serves the web build under another name of this machine than its own.
+  const baseUrl = `http://${settings.app_host}:${port}`;
   const store = new DemoStoreProcess();
   const interrupted = (signal: NodeJS.Signals) => {
     log(`${signal}: stopping the demo store`);

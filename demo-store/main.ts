@@ -1,4 +1,6 @@
-// Starts the demo store with the web build: `npm start` and the browser tests run against it.
+// Starts the demo store and serves the web build beside it, under another name of this machine:
+// `npm start` and the browser tests run against it.
+import { buildEnv } from '../scripts/build-env.cjs';
 import { createDemoStore } from './server';
 import { loadSettings } from './settings';
 
@@ -18,8 +20,10 @@ async function main(): Promise<void> {
     settings,
     webRoot: process.env.DEMO_STORE_WEB_ROOT || undefined,
     faults: process.env.DEMO_STORE_FAULTS,
+    // The settings `npm start` and the browser tests build the web build with.
+    appSettings: (port) => buildEnv({ port }) as Record<string, string>,
   });
-  console.log(`Demo store and app: ${store.url}`);
+  console.log(`App: ${store.appUrl} (demo store: ${store.url})`);
   const stop = () => {
     store.close().then(
       () => process.exit(0),

@@ -42,14 +42,22 @@ afterEach(() => {
 });
 
 const at = (p: string) => new URL(p, store.url).href;
+/** An address on the app's origin: the same server under another name of this machine. */
+const app = (p: string) => new URL(p, store.appUrl).href;
 const api = (p: string, init: RequestInit = {}) =>
   fetch(at(`/vanuconnector/rest/v2/${p}`), { ...init, headers: { ...auth, ...init.headers } });
 
-/** A request with the path sent exactly as written (fetch would normalise "..") . */
+/** A request to the app with the path sent exactly as written (fetch would normalise ".."). */
 function rawGet(rawPath: string): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port: store.port, path: rawPath, method: 'GET' },
+      {
+        host: '127.0.0.1',
+        port: store.port,
+        path: rawPath,
+        method: 'GET',
+        headers: { Host: new URL(store.appUrl).host },
+      },
       (res) => {
         let body = '';
         res.setEncoding('utf8');
@@ -513,23 +521,23 @@ describe('web build', () => {
     ['/', 'text/html; charset=utf-8', '<!DOCTYPE html><title>App</title>'],
     ['/_expo/static/js/app-1234.js', 'text/javascript; charset=utf-8', 'console.log(1);'],
   ])('%s is served with its content type', async (p, type, body) => {
-    const res = await fetch(at(p));
+    const res = await fetch(app(p));
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe(type);
     expect(await res.text()).toBe(body);
   });
 
   test('hashed bundles are cached for long, the page is not', async () => {
-    expect((await fetch(at('/_expo/static/js/app-1234.js'))).headers.get('cache-control')).toMatch(
+    expect((await fetch(app('/_expo/static/js/app-1234.js'))).headers.get('cache-control')).toMatch(
       /immutable/,
     );
-    expect((await fetch(at('/'))).headers.get('cache-control')).toBe('no-cache');
+    expect((await fetch(app('/'))).headers.get('cache-control')).toBe('no-cache');
   });
 
   test.each(['/ProductDetail', '/category/12/products', '/checkout/'])(
     'the app route %s falls back to index.html',
     async (p) => {
-      const res = await fetch(at(p));
+      const res = await fetch(app(p));
       expect(res.status).toBe(200);
       expect(await res.text()).toContain('<title>App</title>');
     },
@@ -540,7 +548,12 @@ describe('web build', () => {
       new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
         const headers = encoding === undefined ? {} : { 'Accept-Encoding': encoding };
         const req = request(
-          { host: '127.0.0.1', port: store.port, path: '/_expo/static/js/app-1234.js', headers },
+          {
+            host: '127.0.0.1',
+            port: store.port,
+            path: '/_expo/static/js/app-1234.js',
+            headers: { ...headers, Host: new URL(store.appUrl).host },
+          },
           (res) => {
             const chunks: Buffer[] = [];
             res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -563,15 +576,15 @@ describe('web build', () => {
   });
 
   test('a missing asset is a 404, not the page', async () => {
-    expect((await fetch(at('/_expo/static/js/missing.js'))).status).toBe(404);
-    const page = await fetch(at('/some.page'), { headers: { Accept: 'text/html' } });
+    expect((await fetch(app('/_expo/static/js/missing.js'))).status).toBe(404);
+    const page = await fetch(app('/some.page'), { headers: { Accept: 'text/html' } });
     expect(page.status).toBe(200);
   });
 
   test('server paths never fall back to the page', async () => {
-    expect((await fetch(at('/media/product/unknown.png'))).status).toBe(404);
-    expect((await fetch(at('/index.php/other'))).status).toBe(404);
-    expect((await fetch(at('/vanuconnector/index/unknown'))).status).toBe(404);
+    expect((await fetch(app('/media/product/unknown.png'))).status).toBe(404);
+    expect((await fetch(app('/index.php/other'))).status).toBe(404);
+    expect((await fetch(app('/vanuconnector/index/unknown'))).status).toBe(404);
   });
 
   test.each([
@@ -593,7 +606,7 @@ describe('web build', () => {
     const bare = await createDemoStore({ port: 0, webRoot: emptyRoot, settings });
     try {
       for (const p of ['/', '/Home']) {
-        const res = await fetch(new URL(p, bare.url));
+        const res = await fetch(new URL(p, bare.appUrl));
         expect(res.status).toBe(503);
         expect(await res.text()).toContain('npm start');
       }
@@ -602,7 +615,7 @@ describe('web build', () => {
         webRoot: path.join(emptyRoot, 'nope'),
         settings,
       });
-      expect((await fetch(missingRoot.url)).status).toBe(503);
+      expect((await fetch(missingRoot.appUrl)).status).toBe(503);
       await missingRoot.close();
     } finally {
       await bare.close();
@@ -664,24 +677,88 @@ describe('control paths', () => {
   });
 });
 
-describe('the store web site beside the app', () => {
-  const frame = { 'Sec-Fetch-Dest': 'iframe' };
-
-  it.each([
-    ['/', 'a frame at the root gets the site home'],
-    ['/catalog/product/view?id=1', 'a product page'],
-    ['/aurora-desk-lamp.html', 'a product page by its address'],
-  ])('%s in a frame is the site (%s)', async (address) => {
-    const reply = await fetch(at(address), { headers: frame });
-    expect(reply.status).toBe(200);
-    expect(await reply.text()).not.toContain('<title>App</title>');
+describe('the app and the store, on two origins of this machine', () => {
+  test('the two addresses differ only in the name of this machine', () => {
+    expect(new URL(store.url).hostname).toBe('127.0.0.1');
+    expect(new URL(store.appUrl).hostname).toBe('localhost');
+    expect(new URL(store.appUrl).port).toBe(String(store.port));
   });
 
-  it.each(['/catalog/product/view?id=1', '/aurora-desk-lamp.html', '/home-living/lighting.html'])(
-    '%s loaded on its own is the app, so deep links still open it',
+  test.each([
+    ['/', 'Demo store'],
+    ['/store/', 'Demo store'],
+    ['/catalog/product/view?id=1', 'Aurora Desk Lamp'],
+    ['/aurora-desk-lamp.html', 'Aurora Desk Lamp'],
+  ])('the store serves its web site at %s, framed or not', async (address, heading) => {
+    const loads: Record<string, string>[] = [
+      { 'Sec-Fetch-Dest': 'iframe' },
+      { Accept: 'text/html' },
+    ];
+    for (const headers of loads) {
+      const reply = await fetch(at(address), { headers });
+      expect(reply.status).toBe(200);
+      const page = await reply.text();
+      expect(page).toContain(`<h1>${heading}</h1>`);
+      expect(page).not.toContain('<title>App</title>');
+    }
+  });
+
+  test.each(['/Home', '/index.html', '/home-living/lighting.html', '/_expo/static/js/app-1234.js'])(
+    'the store never serves the app: %s',
     async (address) => {
       const reply = await fetch(at(address), { headers: { Accept: 'text/html' } });
+      expect(reply.status).toBe(404);
+      expect(await reply.text()).not.toMatch(/<title>App<\/title>|console\.log/);
+    },
+  );
+
+  test.each(['/catalog/product/view?id=1', '/aurora-desk-lamp.html', '/home-living/lighting.html'])(
+    'the app serves itself at a store page address %s, so that a link opens it',
+    async (address) => {
+      const reply = await fetch(app(address), { headers: { Accept: 'text/html' } });
       expect(await reply.text()).toContain('<title>App</title>');
     },
   );
+
+  test('the app serves nothing of the store, with the bearer or without', async () => {
+    for (const headers of [auth, {}]) {
+      const reply = await fetch(app('/vanuconnector/rest/v2/storeviews/1'), { headers });
+      expect(reply.status).toBe(404);
+      expect(await reply.text()).not.toContain('storeview');
+    }
+    expect((await fetch(app('/media/product/unknown.png'))).status).toBe(404);
+  });
+
+  test.each(['/', '/Home', '/_expo/static/js/app-1234.js', '/_expo/static/js/missing.js'])(
+    'every reply of the app (%s) keeps it out of frames and limits what it may frame and reach',
+    async (address) => {
+      const policy = (await fetch(app(address))).headers.get('content-security-policy') ?? '';
+      const directives = new Map(
+        policy.split(';').map((part) => {
+          const [name, ...values] = part.trim().split(/\s+/);
+          return [name, values];
+        }),
+      );
+      expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
+      expect(directives.get('frame-src')).toEqual(
+        expect.arrayContaining(['https:', 'http://127.0.0.1:*']),
+      );
+      expect(directives.get('connect-src')).toEqual(
+        expect.arrayContaining([new URL(store.url).origin]),
+      );
+      expect(directives.get('script-src')).toEqual(["'self'"]);
+    },
+  );
+
+  test("the store sends the app's policy with none of its replies", async () => {
+    for (const reply of [await fetch(at('/store/')), await api('storeviews/1')]) {
+      expect(reply.headers.get('content-security-policy') ?? '').not.toContain('frame-ancestors');
+    }
+  });
+
+  test("the app cannot share the store's name", async () => {
+    await expect(
+      createDemoStore({ port: 0, webRoot, settings, appHost: '127.0.0.1' }),
+    ).rejects.toThrow(/name of its own/);
+  });
 });

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { contentSecurityPolicy } from '../scripts/content-security-policy.cjs';
 import { createRequestContext, type RequestContext } from './context';
 import { FaultSwitch, parseFaultsEnv, defaultSlowMs, type Fault } from './faults';
 import { errorsReply, HttpError, textReply, type Reply } from './http';
@@ -15,9 +16,20 @@ import { DemoState } from './state';
 import { serveStatic } from './static';
 
 export type DemoStoreOptions = {
+  /** The store's host: its API, its dashboard and its web site. */
   host?: string;
+  /**
+   * Another name of this machine, under which the web build is served, so that the app and the
+   * store have two origins, as in production.
+   */
+  appHost?: string;
   /** 0 picks a free port. */
   port?: number;
+  /**
+   * The build settings of the web build on this port, for the policy it is served with; by
+   * default those of a build for this store.
+   */
+  appSettings?: (port: number) => Record<string, string | undefined>;
   /** The web build to serve; `<repo>/dist` by default. */
   webRoot?: string;
   settings?: DemoSettings;
@@ -26,12 +38,18 @@ export type DemoStoreOptions = {
 };
 
 export type DemoStore = {
+  /** The store's address. */
   url: string;
+  /** The app's address: the web build, on an origin of its own. */
+  appUrl: string;
   port: number;
   close(): Promise<void>;
   state: DemoState;
   faults: FaultSwitch;
 };
+
+/** The name the web build is served under when the settings name none. */
+export const defaultAppHost = 'localhost';
 
 export const defaultWebRoot = path.resolve(__dirname, '..', 'dist');
 
@@ -104,20 +122,34 @@ function listen(server: Server, port: number, host: string): Promise<void> {
   });
 }
 
-function isFrameLoad(destination: string | undefined): boolean {
-  return destination === 'iframe' || destination === 'frame';
+/** The host name a `Host` header names, in lower case; empty when it names none. */
+function hostNameOf(host: string | undefined): string {
+  if (!host) return '';
+  try {
+    return new URL(`http://${host}`).hostname.toLowerCase();
+  } catch {
+    return '';
+  }
 }
+
+const addressOf = (host: string, port: number) =>
+  `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
 
 export async function createDemoStore(options: DemoStoreOptions = {}): Promise<DemoStore> {
   const settings = options.settings ?? loadSettings();
   const faults = new FaultSwitch();
   for (const rule of parseFaultsEnv(options.faults)) faults.add(rule);
   const host = options.host ?? settings.host;
+  const appHost = (options.appHost ?? settings.app_host ?? defaultAppHost).toLowerCase();
+  if (appHost === host.toLowerCase()) {
+    throw new Error(`The app needs a host name of its own, not the store's (${host})`);
+  }
   const webRoot = options.webRoot ?? defaultWebRoot;
   const bearer = merchantBearer(settings);
   // Slow replies still waiting; close() lets them go at once.
   const waiting = new Set<() => void>();
   let core: StoreCore | undefined;
+  let appPolicy = '';
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -176,24 +208,12 @@ export async function createDemoStore(options: DemoStoreOptions = {}): Promise<D
     if (fault?.kind === 'slow') await wait(fault.delayMs ?? defaultSlowMs);
     else if (fault) return faultReply(fault);
 
-    if (
-      ctx.pathname.startsWith(apiPrefix) &&
-      !hasMerchantBearer(header(req, 'authorization'), bearer)
-    ) {
-      return errorsReply(401, 'The request is not authorized');
-    }
-    if (serverAreas.some((area) => ctx.pathname.startsWith(area))) return route(ctx, store);
-    if (ctx.httpMethod === 'GET' || ctx.httpMethod === 'HEAD') {
-      // The app and the store's web site share this origin: a page loaded inside a frame (the
-      // app's web view) is the site's, a page loaded on its own is the app's, deep links included.
-      if (isFrameLoad(header(req, 'sec-fetch-dest'))) {
-        const page = matchRoute(
-          siteRoutes,
-          'GET',
-          ctx.pathname === '/' ? siteHomePath : ctx.pathname,
-        );
-        if (page.kind === 'found')
-          return page.route.handle({ ctx, params: page.params, core: store });
+    if (hostNameOf(header(req, 'host')) === appHost) {
+      // The app's origin serves the web build and nothing of the store's.
+      res.setHeader('Content-Security-Policy', appPolicy);
+      const storeArea = serverAreas.some((area) => ctx.pathname.startsWith(area));
+      if (storeArea || (ctx.httpMethod !== 'GET' && ctx.httpMethod !== 'HEAD')) {
+        return textReply(404, 'Not found: this is the app, not the store');
       }
       return serveStatic(
         res,
@@ -203,6 +223,25 @@ export async function createDemoStore(options: DemoStoreOptions = {}): Promise<D
         webRoot,
         header(req, 'accept-encoding'),
       );
+    }
+
+    if (
+      ctx.pathname.startsWith(apiPrefix) &&
+      !hasMerchantBearer(header(req, 'authorization'), bearer)
+    ) {
+      return errorsReply(401, 'The request is not authorized');
+    }
+    if (serverAreas.some((area) => ctx.pathname.startsWith(area))) return route(ctx, store);
+    if (ctx.httpMethod === 'GET' || ctx.httpMethod === 'HEAD') {
+      // The store's web site, which the app's web views show. The app is never served here: a
+      // store page framed with the app's origin could read the app's memory.
+      const page = matchRoute(
+        siteRoutes,
+        'GET',
+        ctx.pathname === '/' ? siteHomePath : ctx.pathname,
+      );
+      if (page.kind === 'found')
+        return page.route.handle({ ctx, params: page.params, core: store });
     }
     return textReply(404, 'Not found');
   }
@@ -230,7 +269,14 @@ export async function createDemoStore(options: DemoStoreOptions = {}): Promise<D
 
   await listen(server, options.port ?? settings.port, host);
   const port = (server.address() as AddressInfo).port;
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+  const url = addressOf(host, port);
+  const appUrl = addressOf(appHost, port);
+  appPolicy = contentSecurityPolicy(
+    options.appSettings?.(port) ?? {
+      EXPO_PUBLIC_MERCHANT_URL: url,
+      EXPO_PUBLIC_TOBREL_URL: `${url}index.php/appdashboard/rest/app_configs/`,
+    },
+  );
   const state = new DemoState(url);
   core = { state, settings, faults };
 
@@ -242,5 +288,5 @@ export async function createDemoStore(options: DemoStoreOptions = {}): Promise<D
       server.closeAllConnections();
     }));
 
-  return { url, port, close, state, faults };
+  return { url, appUrl, port, close, state, faults };
 }

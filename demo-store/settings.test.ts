@@ -3,6 +3,7 @@ import { checkSettings, loadSettings, merchantBearer } from './settings';
 describe('settings', () => {
   test('the shipped settings file is complete', () => {
     const settings = loadSettings();
+    expect(settings.app_host).toBe('localhost');
     expect(settings.merchant_authorization).toMatch(/^[A-Za-z0-9]{30}$/);
     expect(settings.tobrel_authorization).toMatch(/^[A-Za-z0-9]{39}$/);
     expect(merchantBearer(settings)).toMatch(/^[0-9a-f]{32}$/);
@@ -26,6 +27,10 @@ describe('settings', () => {
     ],
     [{ host: 'h', port: '8080', merchant_authorization: 'm', tobrel_authorization: 't' }, /port/],
     [{ port: 1, merchant_authorization: 'm', tobrel_authorization: 't' }, /host/],
+    [
+      { host: 'h', app_host: 'H', port: 1, merchant_authorization: 'm', tobrel_authorization: 't' },
+      /"app_host" must differ/,
+    ],
   ])('%j is refused', (raw, message) => {
     expect(() => checkSettings(raw)).toThrow(message);
   });

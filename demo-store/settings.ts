@@ -3,7 +3,10 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 export type DemoSettings = {
+  /** The store's host. */
   host: string;
+  /** The app's host: another name of this machine, so that the app has an origin of its own. */
+  app_host?: string;
   port: number;
   merchant_authorization: string;
   tobrel_authorization: string;
@@ -36,8 +39,14 @@ export function checkSettings(raw: unknown): DemoSettings {
   if (typeof port !== 'number' || !Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error('Demo store settings: "port" must be a port number');
   }
+  const host = text('host');
+  const appHost = record.app_host === undefined ? undefined : text('app_host');
+  if (appHost !== undefined && appHost.toLowerCase() === host.toLowerCase()) {
+    throw new Error('Demo store settings: "app_host" must differ from "host"');
+  }
   return {
-    host: text('host'),
+    host,
+    ...(appHost === undefined ? {} : { app_host: appHost }),
     port,
     merchant_authorization: text('merchant_authorization'),
     tobrel_authorization: text('tobrel_authorization'),

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** What went wrong in the page while a test ran: uncaught errors and failed requests. */
 export type PageProblems = { errors: string[]; failedRequests: string[] };
@@ -49,3 +49,25 @@ export const test = base.extend<{ problems: PageProblems; demo: DemoStore }>({
 });
 
 export { expect };
+
+/** The test ids' elements the user can see (pages under the top one stay in the document). */
+export function visible(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+/** The root listens for store pushes a few seconds after start; until then a push finds no one. */
+export async function deliverDataMessage(
+  page: Page,
+  record: Record<string, unknown>,
+): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          (message) => globalThis.__appTestPush!.message({ message }),
+          JSON.stringify(record),
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}

@@ -1,26 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
-type StoreRecord = Record<string, unknown>;
-
-function visible(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true });
-}
-
-/** The root listens for store pushes a few seconds after start; until then a push finds no one. */
-async function deliverDataMessage(page: Page, record: StoreRecord): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          (message) => globalThis.__appTestPush!.message({ message }),
-          JSON.stringify(record),
-        ),
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-}
+import { deliverDataMessage, expect, test, visible } from './fixtures';
+import { storeOrigin } from './origins';
 
 async function startAtHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -62,15 +43,19 @@ test('a category push with a popup opens the popup and then the category list', 
   expect(problems.errors).toEqual([]);
 });
 
-test('a web-page push opens the store page inside the app, and outside links leave it', async ({
+test('a web-page push opens the store page inside the app, and its links to other sites stay in it', async ({
   page,
   demo: _,
 }) => {
   await startAtHome(page);
-  const origin = new URL(page.url()).origin;
+  await page
+    .context()
+    .route('https://example.org/**', (route) =>
+      route.fulfill({ body: '<h1>Partner</h1>', contentType: 'text/html' }),
+    );
   await deliverDataMessage(page, {
     type: '3',
-    url: `${origin}/catalog/product/view?id=1`,
+    url: `${storeOrigin}/catalog/product/view?id=1`,
     notice_title: 'Lamp of the week',
     show_popup: 1,
   });
@@ -79,22 +64,59 @@ test('a web-page push opens the store page inside the app, and outside links lea
   const frame = page.frameLocator('iframe').first();
   await expect(frame.getByRole('heading', { name: 'Aurora Desk Lamp' })).toBeVisible();
 
-  // The store's page links to a partner on another host: that opens in a window of its own.
-  await page
-    .context()
-    .route('https://example.org/**', (route) =>
-      route.fulfill({ body: 'Partner', contentType: 'text/plain' }),
-    );
-  const outside = page.waitForEvent('popup');
+  // The store's page links to a partner on another host: an https page, so it shows in the app.
+  let windows = 0;
+  page.context().on('page', () => (windows += 1));
   await frame.getByRole('link', { name: 'Our partner site' }).click();
-  const partner = await outside;
-  await partner.waitForLoadState();
-  expect(partner.url()).toBe('https://example.org/');
-  await expect(visible(page, 'web-view-page')).toBeVisible();
+  await expect(frame.getByRole('heading', { name: 'Partner' })).toBeVisible();
+  expect(windows).toBe(0);
   expect(await page.evaluate(() => globalThis.__appTestHooks!.stackRoutes())).toEqual([
     'Home',
     'WebViewPage',
   ]);
+});
+
+test('a web-page push to an https page on another host, such as a payment page, shows it in the app', async ({
+  page,
+  demo: _,
+}) => {
+  await startAtHome(page);
+  await page
+    .context()
+    .route('https://pay.example.org/**', (route) =>
+      route.fulfill({ body: '<h1>Confirm your card</h1>', contentType: 'text/html' }),
+    );
+  let windows = 0;
+  page.context().on('page', () => (windows += 1));
+  await deliverDataMessage(page, {
+    type: '3',
+    url: 'https://pay.example.org/3ds?session=1',
+    show_popup: 1,
+  });
+  await visible(page, 'notification-popup-show').click();
+
+  const frame = page.frameLocator('iframe').first();
+  await expect(frame.getByRole('heading', { name: 'Confirm your card' })).toBeVisible();
+  expect(windows).toBe(0);
+  expect(await page.evaluate(() => globalThis.__appTestHooks!.stackRoutes())).toEqual([
+    'Home',
+    'WebViewPage',
+  ]);
+});
+
+test('a web-page push whose address opens nowhere opens no page at all', async ({
+  page,
+  demo: _,
+}) => {
+  await startAtHome(page);
+  for (const url of ['javascript:alert(document.cookie)', 'data:text/html,<b>hi</b>']) {
+    await deliverDataMessage(page, { type: '3', url, show_popup: 1 });
+    await visible(page, 'notification-popup-show').click();
+    await expect(page.getByTestId('notification-popup')).toHaveCount(0);
+  }
+  expect(await page.evaluate(() => globalThis.__appTestHooks!.stackRoutes())).toEqual(['Home']);
+  await expect(page.getByTestId('web-view-page')).toHaveCount(0);
+  await expect(page.getByTestId('web-view-page-empty')).toHaveCount(0);
 });
 
 test('web-app mode shows the store site as the only page, and a push moves it', async ({

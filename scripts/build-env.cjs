@@ -21,6 +21,7 @@ function defaultSettings(port) {
   return {
     EXPO_PUBLIC_MERCHANT_URL: origin,
     EXPO_PUBLIC_MERCHANT_AUTHORIZATION: s.merchant_authorization,
+    EXPO_PUBLIC_BASE_URL_HOSTS: '',
     EXPO_PUBLIC_TOBREL_URL: `${origin}index.php/appdashboard/rest/app_configs/`,
     EXPO_PUBLIC_TOBREL_AUTHORIZATION: s.tobrel_authorization,
     EXPO_PUBLIC_IS_DEMO: '0',

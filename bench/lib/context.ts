@@ -2,7 +2,7 @@ import type { Browser } from '@playwright/test';
 
 /** What the runner gives every measure. */
 export interface BenchContext {
-  /** The demo store serving the exported app, e.g. "http://127.0.0.1:8199". No trailing slash. */
+  /** The exported app, as the demo store serves it, e.g. "http://localhost:8199". No trailing slash. */
   baseUrl: string;
   /** The Chromium executable (CHROMIUM_PATH, else the one on PATH). */
   chromiumPath: string;

@@ -9,7 +9,7 @@ const listeners = new Set<LinkListener>();
 export let launchLinkQueries = 0;
 export let dynamicLinkQueries = 0;
 
-export function getLaunchLink(): Promise<string | null> {
+export function getLaunchLink(_storeAddress: string): Promise<string | null> {
   launchLinkQueries += 1;
   return launchLinkFailure ? Promise.reject(launchLinkFailure) : Promise.resolve(launchLink);
 }

@@ -3,8 +3,11 @@ import * as Linking from 'expo-linking';
 /** Hears each link that reaches the running app. */
 export type LinkListener = (url: string) => void;
 
-/** The link that started the app, or null when it was started without one. */
-export function getLaunchLink(): Promise<string | null> {
+/**
+ * The link that started the app, or null when it was started without one. (`storeAddress` is for
+ * the web, whose links are the app's own addresses.)
+ */
+export function getLaunchLink(_storeAddress: string): Promise<string | null> {
   return Linking.getInitialURL();
 }
 

@@ -8,22 +8,33 @@ afterEach(() => {
 });
 
 describe('the launch link in the browser', () => {
+  const STORE = 'https://shop.example/';
+
   test.each(['/', '/index.html'])('is null at the bare app root %s', async (path) => {
     window.history.replaceState(null, '', path);
 
-    await expect(getLaunchLink()).resolves.toBeNull();
+    await expect(getLaunchLink(STORE)).resolves.toBeNull();
   });
 
-  test.each([
-    '/catalog/shoes.html',
-    '/?product=12',
-    '/#offers',
-    '/index.html?utm=mail',
-    '/index.htm',
-  ])('is the whole page address at %s', async (path) => {
+  test.each<[string, string, string]>([
+    ['/catalog/shoes.html', STORE, 'https://shop.example/catalog/shoes.html'],
+    ['/?product=12', STORE, 'https://shop.example/?product=12'],
+    ['/#offers', STORE, 'https://shop.example/#offers'],
+    ['/index.html?utm=mail', STORE, 'https://shop.example/index.html?utm=mail'],
+    ['/index.htm', STORE, 'https://shop.example/index.htm'],
+    ['/women.html', 'https://shop.example/en/', 'https://shop.example/en/women.html'],
+    // A path that reads "//evil.example/x.html", as an address of its own would, stays on the store.
+    ['/.//evil.example/x.html', STORE, 'https://shop.example/evil.example/x.html'],
+  ])('at %s is the store page of the same path under %s', async (path, store, link) => {
     window.history.replaceState(null, '', path);
 
-    await expect(getLaunchLink()).resolves.toBe(`${window.location.origin}${path}`);
+    await expect(getLaunchLink(store)).resolves.toBe(link);
+  });
+
+  test('without a store address is the page address itself', async () => {
+    window.history.replaceState(null, '', '/catalog/shoes.html');
+
+    await expect(getLaunchLink('')).resolves.toBe(`${window.location.origin}/catalog/shoes.html`);
   });
 });
 

@@ -17,12 +17,24 @@ function isBareAppRoot(location: Location): boolean {
 }
 
 /**
- * The page's own address when the page was opened at anything but the bare app root (the web
- * counterpart of a link that starts the app); null otherwise.
+ * When the page was opened at anything but the bare app root (the web counterpart of a link that
+ * starts the app): the store page its address stands for; null otherwise. The web build is served
+ * from an origin of its own under the store's paths, so `/women.html?p=2` of the app is
+ * `women.html?p=2` under `storeAddress`.
  */
-export function getLaunchLink(): Promise<string | null> {
+export function getLaunchLink(storeAddress: string): Promise<string | null> {
   if (typeof window === 'undefined' || !window.location) return Promise.resolve(null);
-  return Promise.resolve(isBareAppRoot(window.location) ? null : window.location.href);
+  const { pathname, search, hash, href } = window.location;
+  if (isBareAppRoot(window.location)) return Promise.resolve(null);
+  try {
+    // Without its leading slashes, the path cannot name another host.
+    return Promise.resolve(
+      new URL(`${pathname.replace(/^\/+/, '')}${search}${hash}`, storeAddress).href,
+    );
+  } catch {
+    // No usable store address: the page's own address is all there is.
+    return Promise.resolve(href);
+  }
 }
 
 /** A running page receives no link events from the browser; only the test builds send some. */

@@ -14,7 +14,7 @@ test('the web modules work without window, document, localStorage or Notificatio
   const direction: typeof import('./textDirection.web') = jest.requireActual('./textDirection.web');
   const push: typeof import('./push.web') = jest.requireActual('./push.web');
 
-  await expect(links.getLaunchLink()).resolves.toBeNull();
+  await expect(links.getLaunchLink('https://shop.example/')).resolves.toBeNull();
   expect(direction.isRTL()).toBe(false);
   expect(() => {
     direction.applyHeldDirection();

@@ -8,6 +8,7 @@ import type { AppWebViewHandle, AppWebViewProps, AppWebViewSource } from './webV
 export type {
   AppWebViewHandle,
   AppWebViewNavigation,
+  AppWebViewPlace,
   AppWebViewProps,
   AppWebViewSource,
 } from './webView';
@@ -45,12 +46,14 @@ export class FakeWebView {
     return this.history[this.history.length - 1];
   }
 
-  /** A link tapped inside the page: followed when the guard allows it; true when it was. */
+  /**
+   * A link tapped inside the page, taken where the guard says: followed in the view, handed to the
+   * system, or dropped. True when the view followed it.
+   */
   tapLink(url: string): boolean {
-    if (!this.props.isAddressAllowed(url)) {
-      this.props.onAddressRefused?.(url);
-      return false;
-    }
+    const place = this.props.placeOf(url);
+    if (place === 'system') this.props.openWithSystem(url);
+    if (place !== 'app') return false;
     this.load(url);
     return true;
   }

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import type { AppWebViewHandle, AppWebViewProps } from './webView';
+import type { AppWebViewHandle, AppWebViewPlace, AppWebViewProps } from './webView';
 
 // The whole run swaps in the web view fake; this file tests the device view itself, over a
 // stand-in for the native control that shows the properties it was given.
@@ -23,22 +23,28 @@ const { AppWebView } = jest.requireActual<typeof import('./webView')>('./webView
 
 const STORE = 'https://store.com/';
 
+// A guard of the test's own: web pages show, mail links go to the system, the rest nowhere.
+const placeOf = (url: string): AppWebViewPlace => {
+  if (url.startsWith('https://')) return 'app';
+  return url.startsWith('mailto:') ? 'system' : 'none';
+};
+
 function renderView(props: Partial<AppWebViewProps> = {}) {
   const ref = createRef<AppWebViewHandle>();
-  const onAddressRefused = jest.fn();
+  const openWithSystem = jest.fn();
   const onNavigationStateChange = jest.fn();
   render(
     <AppWebView
       ref={ref}
       source={{ uri: STORE }}
-      isAddressAllowed={(url) => url.startsWith(STORE)}
-      onAddressRefused={onAddressRefused}
+      placeOf={placeOf}
+      openWithSystem={openWithSystem}
       onNavigationStateChange={onNavigationStateChange}
       {...props}
     />,
   );
   const native = screen.getByTestId('native-web-view');
-  return { ref, native, onAddressRefused, onNavigationStateChange };
+  return { ref, native, openWithSystem, onNavigationStateChange };
 }
 
 function request(url: string, isTopFrame = true): ShouldStartLoadRequest {
@@ -80,17 +86,17 @@ describe('the device web view', () => {
     }
   });
 
-  test.each<[string, string, boolean, boolean]>([
-    ['a store page', `${STORE}women.html`, true, true],
-    ['another host', 'https://example.org/', true, false],
-    ['a script address', 'javascript:alert(1)', true, false],
-    ['a frame inside the page, whatever its host', 'https://video.example/embed', false, true],
-    ['the empty start page', 'about:blank', true, true],
-  ])('%s (%s, top frame: %s) loads: %s', (_case, url, isTopFrame, loads) => {
-    const { native, onAddressRefused } = renderView();
+  test.each<[string, string, boolean, boolean, boolean]>([
+    ['a page the view shows', 'https://pay.example/3ds', true, true, false],
+    ['an address for the system', 'mailto:shop@store.com', true, false, true],
+    ['an address for nowhere', 'javascript:alert(1)', true, false, false],
+    ['a frame inside the page, whatever its address', 'data:text/html,x', false, true, false],
+    ['the empty start page', 'about:blank', true, true, false],
+  ])('%s (%s, top frame: %s) loads: %s', (_case, url, isTopFrame, loads, handedOver) => {
+    const { native, openWithSystem } = renderView();
 
     expect(native.props.onShouldStartLoadWithRequest(request(url, isTopFrame))).toBe(loads);
-    expect(onAddressRefused.mock.calls).toEqual(loads ? [] : [[url]]);
+    expect(openWithSystem.mock.calls).toEqual(handedOver ? [[url]] : []);
   });
 
   test('reports each navigation with its address and whether it can go back', () => {

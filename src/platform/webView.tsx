@@ -22,15 +22,18 @@ export interface AppWebViewHandle {
   goBack(): void;
 }
 
+/** Where the view takes an address: shows it, hands it to the system, or opens it nowhere. */
+export type AppWebViewPlace = 'app' | 'system' | 'none';
+
 export interface AppWebViewProps {
   source: AppWebViewSource;
   /**
    * Asked before the view follows a link, a redirect or a form to another page. Frames inside a
    * page are the page's own and are not asked about.
    */
-  isAddressAllowed: (url: string) => boolean;
-  /** Told of each address the view did not follow, so that it can open elsewhere. */
-  onAddressRefused?: (url: string) => void;
+  placeOf: (url: string) => AppWebViewPlace;
+  /** Given each address whose place is the system (mail, dialler, the browser). */
+  openWithSystem: (url: string) => void;
   onNavigationStateChange?: (navigation: AppWebViewNavigation) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -60,7 +63,7 @@ function Loading() {
  * the same guard.
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(
-  { source, isAddressAllowed, onAddressRefused, onNavigationStateChange, style, testID },
+  { source, placeOf, openWithSystem, onNavigationStateChange, style, testID },
   ref,
 ) {
   const view = useRef<WebView>(null);
@@ -71,11 +74,11 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       if (request.isTopFrame === false) return true;
       // The empty page the view starts with holds nothing.
       if (request.url === 'about:blank') return true;
-      if (isAddressAllowed(request.url)) return true;
-      onAddressRefused?.(request.url);
-      return false;
+      const place = placeOf(request.url);
+      if (place === 'system') openWithSystem(request.url);
+      return place === 'app';
     },
-    [isAddressAllowed, onAddressRefused],
+    [placeOf, openWithSystem],
   );
 
   const navigationChanged = useCallback(

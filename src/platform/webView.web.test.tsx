@@ -1,6 +1,6 @@
 import { act, createRef, type ReactNode } from 'react';
 
-import type { AppWebViewHandle, AppWebViewProps } from './webView';
+import type { AppWebViewHandle, AppWebViewPlace, AppWebViewProps } from './webView';
 import { AppWebView } from './webView.web';
 
 // The whole run swaps in the web view fake; this file tests the browser twin itself.
@@ -17,7 +17,11 @@ interface Root {
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 const STORE = 'https://store.com/';
-const isStorePage = (url: string) => url.startsWith(STORE);
+// A guard of the test's own: web pages show, mail links go to the system, the rest nowhere.
+const placeOf = (url: string): AppWebViewPlace => {
+  if (/^https?:/.test(url)) return 'app';
+  return url.startsWith('mailto:') ? 'system' : 'none';
+};
 
 let container: HTMLDivElement;
 let root: Root;
@@ -41,62 +45,52 @@ afterEach(() => {
   container.remove();
 });
 
-function renderView(props: Partial<AppWebViewProps> & Pick<AppWebViewProps, 'source'>) {
+type ViewProps = Partial<AppWebViewProps> & Pick<AppWebViewProps, 'source'>;
+
+function renderView(props: ViewProps) {
   const ref = createRef<AppWebViewHandle>();
   const onNavigationStateChange = jest.fn();
-  const onAddressRefused = jest.fn();
-  act(() => {
-    root.render(
-      <AppWebView
-        ref={ref}
-        testID="view"
-        isAddressAllowed={isStorePage}
-        onAddressRefused={onAddressRefused}
-        onNavigationStateChange={onNavigationStateChange}
-        {...props}
-      />,
-    );
-  });
+  const draw = (next: ViewProps) =>
+    act(() => {
+      root.render(
+        <AppWebView
+          ref={ref}
+          testID="view"
+          placeOf={placeOf}
+          openWithSystem={jest.fn()}
+          onNavigationStateChange={onNavigationStateChange}
+          {...next}
+        />,
+      );
+    });
+  draw(props);
   const frame = container.querySelector('iframe');
   if (!frame) throw new Error('no frame');
-  return { ref, frame, onNavigationStateChange, onAddressRefused };
+  return { ref, frame, onNavigationStateChange, redraw: draw };
 }
 
-/** What the frame shows, as the app would find it: a page it may read, or one it may not. */
+const sandboxOf = (frame: HTMLIFrameElement) => frame.getAttribute('sandbox')?.split(' ') ?? [];
+
+/** The frame as the app finds it: a page of another origin, whose address it may not read. */
 class FramePage {
-  href: string | null = null;
   readonly replace = jest.fn();
-  document: Document | null = null;
 
   constructor(frame: HTMLIFrameElement) {
-    const page = this;
     const location = {
       get href(): string {
-        if (page.href === null) throw new DOMException('Blocked a frame', 'SecurityError');
-        return page.href;
+        throw new DOMException('Blocked a frame', 'SecurityError');
       },
-      replace: page.replace,
+      replace: this.replace,
     };
     Object.defineProperty(frame, 'contentWindow', {
       configurable: true,
       get: () => ({ location }),
     });
-    Object.defineProperty(frame, 'contentDocument', {
-      configurable: true,
-      get: () => (page.href === null ? null : page.document),
-    });
+    Object.defineProperty(frame, 'contentDocument', { configurable: true, get: () => null });
   }
 
-  /** The frame finished loading `href` (null: a page of another origin). */
-  load(frame: HTMLIFrameElement, href: string | null, body = ''): void {
-    this.href = href;
-    this.document = href === null ? null : document.implementation.createHTMLDocument('page');
-    if (this.document) {
-      const base = this.document.createElement('base');
-      base.href = href ?? '';
-      this.document.head.appendChild(base);
-      this.document.body.innerHTML = body;
-    }
+  /** The frame finished loading a page. */
+  load(frame: HTMLIFrameElement): void {
     const event = new Event('load');
     testLoads.add(event);
     act(() => {
@@ -116,32 +110,44 @@ describe('HTML in the browser web view', () => {
     expect(shown.querySelector('a')?.href).toBe(`${STORE}women.html`);
     expect(shown.querySelector('a')?.getAttribute('target')).toBeNull();
     // Its scripts run, but never with the app's origin.
-    expect(frame.getAttribute('sandbox')?.split(' ')).toEqual(
+    expect(sandboxOf(frame)).toEqual(
       expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']),
     );
-    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(sandboxOf(frame)).not.toContain('allow-same-origin');
     expect(frame.hasAttribute('src')).toBe(false);
   });
 
-  test('keeps a base address of its own, and sends links the app would not show to a new window', () => {
+  test('keeps a base address of its own, hands system links to a new window, and unlinks the rest', () => {
     const { frame } = renderView({
       source: {
         html:
           '<!DOCTYPE html><html><head><base href="https://store.com/blog/"></head><body>' +
-          '<a id="own" href="post.html">post</a><a id="out" href="https://example.org/">out</a>' +
-          '<a id="script" href="javascript:void(0)">menu</a></body></html>',
+          '<a id="own" href="post.html">post</a><a id="other" href="https://pay.example/">pay</a>' +
+          '<a id="mail" href="mailto:shop@store.com">mail</a>' +
+          '<a id="data" href="data:text/html,x">data</a><area id="file" href="file:///etc/passwd">' +
+          '<a id="script" href="javascript:void(0)">menu</a><a id="top" href="#top">top</a>' +
+          '</body></html>',
         baseUrl: STORE,
       },
     });
 
     expect(frame.srcdoc.startsWith('<!DOCTYPE html>')).toBe(true);
     const shown = new DOMParser().parseFromString(frame.srcdoc, 'text/html');
+    const link = (id: string) => shown.getElementById(id);
     expect(shown.querySelectorAll('base')).toHaveLength(1);
-    expect(shown.querySelector<HTMLAnchorElement>('#own')?.href).toBe(`${STORE}blog/post.html`);
-    expect(shown.querySelector('#own')?.hasAttribute('target')).toBe(false);
-    expect(shown.querySelector('#out')?.getAttribute('target')).toBe('_blank');
-    expect(shown.querySelector('#out')?.getAttribute('rel')).toBe('noopener noreferrer');
-    expect(shown.querySelector('#script')?.hasAttribute('target')).toBe(false);
+    expect(link('own')?.getAttribute('href')).toBe('post.html');
+    expect((link('own') as HTMLAnchorElement).href).toBe(`${STORE}blog/post.html`);
+    for (const id of ['own', 'other', 'script', 'top']) {
+      expect([id, link(id)?.hasAttribute('href'), link(id)?.hasAttribute('target')]).toEqual([
+        id,
+        true,
+        false,
+      ]);
+    }
+    expect(link('mail')?.getAttribute('target')).toBe('_blank');
+    expect(link('mail')?.getAttribute('rel')).toBe('noopener noreferrer');
+    expect(link('data')?.hasAttribute('href')).toBe(false);
+    expect(link('file')?.hasAttribute('href')).toBe(false);
   });
 
   test('shows a spinner until the first page has loaded', () => {
@@ -149,7 +155,7 @@ describe('HTML in the browser web view', () => {
     const page = new FramePage(frame);
     expect(container.querySelector('[data-testid="view-loading"]')).not.toBeNull();
 
-    page.load(frame, null);
+    page.load(frame);
     expect(container.querySelector('[data-testid="view-loading"]')).toBeNull();
   });
 
@@ -158,137 +164,91 @@ describe('HTML in the browser web view', () => {
       source: { html: '<a href="women.html">Women</a>', baseUrl: STORE },
     });
     const page = new FramePage(frame);
-    page.load(frame, null);
+    page.load(frame);
     const html = frame.srcdoc;
-    page.load(frame, null);
+    page.load(frame);
     expect(onNavigationStateChange).toHaveBeenLastCalledWith({ url: '', canGoBack: true });
 
     frame.srcdoc = 'something else';
     act(() => ref.current?.goBack());
     expect(frame.srcdoc).toBe(html);
-    page.load(frame, null);
+    page.load(frame);
     expect(onNavigationStateChange).toHaveBeenLastCalledWith({ url: '', canGoBack: false });
   });
 });
 
 describe('an address in the browser web view', () => {
-  test('loads in a frame that keeps its own origin', () => {
-    const { frame } = renderView({ source: { uri: `${STORE}store/` } });
+  const own = (path: string) => `${window.location.origin}${path}`;
 
-    expect(frame.getAttribute('src')).toBe(`${STORE}store/`);
-    expect(frame.getAttribute('sandbox')?.split(' ')).toEqual(
-      expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-same-origin', 'allow-popups']),
+  test.each<[string, string, boolean]>([
+    ['a page of another origin keeps its origin', `${STORE}store/`, true],
+    ['a page of another port on the app host keeps its origin', 'http://localhost:9/a', true],
+    ['a page of the app origin does not', own('/store/'), false],
+    ['a page of the app origin in capitals does not', own('/x').toUpperCase(), false],
+  ])('%s', (_case, uri, keepsOrigin) => {
+    const { frame } = renderView({ source: { uri } });
+
+    expect(frame.getAttribute('src')).toBe(uri);
+    expect(sandboxOf(frame)).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']),
     );
+    expect(sandboxOf(frame).includes('allow-same-origin')).toBe(keepsOrigin);
   });
 
-  test('goes back through the pages it could read, then no further', () => {
-    const { ref, frame, onNavigationStateChange } = renderView({ source: { uri: `${STORE}a` } });
-    const page = new FramePage(frame);
-    page.load(frame, `${STORE}a`);
-    expect(onNavigationStateChange).toHaveBeenLastCalledWith({
-      url: `${STORE}a`,
-      canGoBack: false,
-    });
-    page.load(frame, `${STORE}b`);
-    page.load(frame, `${STORE}c`);
-    expect(onNavigationStateChange).toHaveBeenLastCalledWith({ url: `${STORE}c`, canGoBack: true });
+  test('a new address gets its sandbox before the frame starts loading it', () => {
+    const { frame, redraw } = renderView({ source: { uri: `${STORE}a` } });
+    const changed: (string | null)[] = [];
+    const note = (records: MutationRecord[]) =>
+      changed.push(...records.map((record) => record.attributeName));
+    const observer = new MutationObserver(note);
+    observer.observe(frame, { attributes: true, attributeFilter: ['src', 'sandbox'] });
 
-    act(() => ref.current?.goBack());
-    expect(page.replace.mock.calls).toEqual([[`${STORE}b`]]);
-    page.load(frame, `${STORE}b`);
+    redraw({ source: { uri: own('/b') } });
+    note(observer.takeRecords());
+    observer.disconnect();
+    expect(changed).toEqual(['sandbox', 'src']);
+    expect(sandboxOf(frame)).not.toContain('allow-same-origin');
+  });
+
+  test('goes back through the addresses it was given, each in its own sandbox', () => {
+    const { ref, frame, onNavigationStateChange, redraw } = renderView({
+      source: { uri: own('/a') },
+    });
+    const page = new FramePage(frame);
+    const sandboxAtReplace: string[][] = [];
+    page.replace.mockImplementation(() => sandboxAtReplace.push(sandboxOf(frame)));
+    page.load(frame);
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith({ url: own('/a'), canGoBack: false });
+
+    redraw({ source: { uri: `${STORE}b` } });
+    page.load(frame);
     expect(onNavigationStateChange).toHaveBeenLastCalledWith({ url: `${STORE}b`, canGoBack: true });
 
     act(() => ref.current?.goBack());
-    page.load(frame, `${STORE}a`);
-    expect(onNavigationStateChange).toHaveBeenLastCalledWith({
-      url: `${STORE}a`,
-      canGoBack: false,
-    });
+    expect(page.replace.mock.calls).toEqual([[own('/a')]]);
+    expect(sandboxAtReplace[0]).not.toContain('allow-same-origin');
+    page.load(frame);
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith({ url: own('/a'), canGoBack: false });
 
     act(() => ref.current?.goBack());
-    expect(page.replace).toHaveBeenCalledTimes(2);
+    expect(page.replace).toHaveBeenCalledTimes(1);
   });
 
-  test('counts a reload as no page and the browser back button as one page back', () => {
-    const { frame, onNavigationStateChange } = renderView({ source: { uri: `${STORE}a` } });
-    const page = new FramePage(frame);
-    page.load(frame, `${STORE}a`);
-    page.load(frame, `${STORE}a`);
-    expect(onNavigationStateChange).toHaveBeenLastCalledWith({
-      url: `${STORE}a`,
-      canGoBack: false,
-    });
-
-    page.load(frame, `${STORE}b`);
-    page.load(frame, `${STORE}a`);
-    expect(onNavigationStateChange).toHaveBeenLastCalledWith({
-      url: `${STORE}a`,
-      canGoBack: false,
-    });
-  });
-
-  test('goes back over a page it could not read only to a page it knows', () => {
+  test('goes back over a page it could not see only to a page it knows', () => {
     const { ref, frame, onNavigationStateChange } = renderView({ source: { uri: `${STORE}a` } });
     const page = new FramePage(frame);
-    // The first page is the one the app asked for, readable or not.
-    page.load(frame, null);
+    // The first page is the one the app asked for.
+    page.load(frame);
     expect(onNavigationStateChange).toHaveBeenLastCalledWith({
       url: `${STORE}a`,
       canGoBack: false,
     });
-    page.load(frame, null);
+    page.load(frame);
     expect(onNavigationStateChange).toHaveBeenLastCalledWith({ url: '', canGoBack: true });
-    page.load(frame, null);
+    page.load(frame);
     expect(onNavigationStateChange).toHaveBeenLastCalledWith({ url: '', canGoBack: false });
 
     act(() => ref.current?.goBack());
     expect(page.replace).not.toHaveBeenCalled();
-  });
-
-  test('keeps links the app would not show out of the frame, and hands them on', () => {
-    const { frame, onAddressRefused } = renderView({ source: { uri: `${STORE}a` } });
-    const page = new FramePage(frame);
-    page.load(
-      frame,
-      `${STORE}a`,
-      '<a id="out" href="https://example.org/x"><span>out</span></a>' +
-        '<a id="own" href="/women.html">own</a><a id="script" href="javascript:void(0)">menu</a>' +
-        '<form id="form" action="https://example.org/post"></form>',
-    );
-    const doc = page.document as Document;
-    const click = (selector: string) => {
-      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-      doc.querySelector(selector)?.dispatchEvent(event);
-      return event.defaultPrevented;
-    };
-
-    expect(click('#out span')).toBe(true);
-    expect(onAddressRefused.mock.calls).toEqual([['https://example.org/x']]);
-    expect(click('#own')).toBe(false);
-    expect(click('#script')).toBe(false);
-    expect(onAddressRefused).toHaveBeenCalledTimes(1);
-
-    const submit = new Event('submit', { bubbles: true, cancelable: true });
-    doc.querySelector('#form')?.dispatchEvent(submit);
-    expect(submit.defaultPrevented).toBe(true);
-  });
-
-  test('does not show a page it can read but would not show, and returns to the last one', () => {
-    const allowed = (url: string) => isStorePage(url) && !url.includes('secret');
-    const { frame, onAddressRefused, onNavigationStateChange } = renderView({
-      source: { uri: `${STORE}a` },
-      isAddressAllowed: allowed,
-    });
-    const page = new FramePage(frame);
-    page.load(frame, `${STORE}a`);
-    page.load(frame, `${STORE}secret`);
-
-    expect(onAddressRefused.mock.calls).toEqual([[`${STORE}secret`]]);
-    expect(page.replace.mock.calls).toEqual([[`${STORE}a`]]);
-    page.load(frame, `${STORE}a`);
-    expect(onNavigationStateChange).toHaveBeenLastCalledWith({
-      url: `${STORE}a`,
-      canGoBack: false,
-    });
   });
 });

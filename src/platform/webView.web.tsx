@@ -11,7 +11,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type {
   AppWebViewHandle,
-  AppWebViewNavigation,
+  AppWebViewPlace,
   AppWebViewProps,
   AppWebViewSource,
 } from './webView';
@@ -19,6 +19,7 @@ import type {
 export type {
   AppWebViewHandle,
   AppWebViewNavigation,
+  AppWebViewPlace,
   AppWebViewProps,
   AppWebViewSource,
 } from './webView';
@@ -29,67 +30,44 @@ export function isHtmlSource(
   return 'html' in source;
 }
 
-// The browser's web view is an <iframe>. How much of it the app can see depends on its origin:
-// a page of the app's own origin can be read (its address, its links), a page of another origin
-// cannot, and HTML handed to the view runs with an opaque origin, so its scripts can reach neither
-// the app nor its storage.
-//
-// Sandbox: scripts, forms and new windows, as a store page needs them (new windows open as
-// ordinary pages). Address frames also keep their own origin, without which a store page loses
-// its cookies and its session; that gives a frame of another origin nothing of ours, and a frame
-// of the app's own origin comes from the app's own server. HTML frames never get it: for them the
-// app's origin would be a way into the app.
-const ADDRESS_SANDBOX =
-  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
-const HTML_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+// The browser's web view is an <iframe> with a sandbox: scripts, forms and new windows, as a store
+// page needs them (new windows open as ordinary pages), and nothing more. A frame keeps its own
+// origin (without it a store page loses its cookies and its session) only when that origin is not
+// the app's: a page of another origin can reach nothing of ours, but a page of the app's own origin
+// that kept it could read the app's memory, the customer's login included, through the page's
+// globals. So pages of the app's origin, and HTML handed to the view, run with an opaque origin.
+// Beyond the frame: the app's host keeps its own pages out of every frame (`frame-ancestors
+// 'none'`), and the page's `frame-src` keeps a frame that a script moves to addresses the app shows.
+const SCRIPTS_AND_WINDOWS = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+const OWN_ORIGIN = `${SCRIPTS_AND_WINDOWS} allow-same-origin`;
+
+/** The frame's sandbox for an address: its own origin only when that is not the app's. */
+export function addressSandbox(url: string): string {
+  let origin: string;
+  try {
+    origin = new URL(url, window.location.href).origin;
+  } catch {
+    return SCRIPTS_AND_WINDOWS;
+  }
+  return origin !== 'null' && origin !== window.location.origin ? OWN_ORIGIN : SCRIPTS_AND_WINDOWS;
+}
 
 /** One page of the frame's history, as far as the app knows it. */
 type Entry =
   { kind: 'address'; url: string } | { kind: 'document'; html: string } | { kind: 'unknown' };
 
-/** The frame's address when the app may read it and it is a web address; null otherwise. */
-function readableAddress(frame: HTMLIFrameElement): string | null {
-  try {
-    const href = frame.contentWindow?.location.href;
-    return typeof href === 'string' && /^https?:/i.test(href) ? href : null;
-  } catch {
-    // A page of another origin.
-    return null;
-  }
-}
-
-function readableDocument(frame: HTMLIFrameElement): Document | null {
-  try {
-    return frame.contentDocument ?? null;
-  } catch {
-    return null;
-  }
-}
-
-/** The link a click inside the frame follows, if any (elements of the frame's own realm). */
-function linkOf(target: EventTarget | null): string | null {
-  let node = target as (Node & { href?: unknown; tagName?: string }) | null;
-  while (node) {
-    const tag = node.tagName?.toUpperCase();
-    if ((tag === 'A' || tag === 'AREA') && typeof node.href === 'string' && node.href !== '') {
-      return node.href;
-    }
-    node = node.parentNode;
-  }
-  return null;
-}
-
 const isScriptLink = (url: string) => /^javascript:/i.test(url);
 
 /**
- * The HTML the frame shows: the base address added when the HTML has none of its own, and links
- * that the app would not show opened in a new window (the frame's opaque origin keeps the app
- * from seeing them being followed).
+ * The HTML the frame shows: the base address added when the HTML has none of its own, links that
+ * the system takes (mail, dialler) opened in a new window so that the browser hands them over, and
+ * links that open nowhere left without their address. Its own scripts and `javascript:` links stay:
+ * they run in the frame's opaque origin.
  */
 export function frameDocument(
   html: string,
   baseUrl: string,
-  isAddressAllowed: (url: string) => boolean,
+  placeOf: (url: string) => AppWebViewPlace,
 ): string {
   if (typeof DOMParser === 'undefined') return html;
   const parsed = new DOMParser().parseFromString(html, 'text/html');
@@ -106,12 +84,16 @@ export function frameDocument(
     try {
       url = new URL(href, parsed.baseURI).href;
     } catch {
+      link.removeAttribute('href');
       continue;
     }
     if (isScriptLink(url) || url.split('#')[0] === parsed.baseURI.split('#')[0]) continue;
-    if (!isAddressAllowed(url)) {
+    const place = placeOf(url);
+    if (place === 'system') {
       link.setAttribute('target', '_blank');
       link.setAttribute('rel', 'noopener noreferrer');
+    } else if (place === 'none') {
+      link.removeAttribute('href');
     }
   }
   const doctype = parsed.doctype ? `<!DOCTYPE ${parsed.doctype.name}>` : '';
@@ -119,14 +101,14 @@ export function frameDocument(
 }
 
 /**
- * The web twin of the device web view. It keeps its own list of the pages the frame loaded: an
- * address it read or set itself, the HTML it was given, or a page it could not see. Going back
- * reloads the previous known page in place of the current one, so the view never steps the
- * browser's own history (which could leave the app) and cannot go back past a page it could not
- * see.
+ * The web twin of the device web view. The app can read none of the pages its frame shows, so it
+ * keeps its own list of them: an address or HTML it gave the frame, or a page it could not see.
+ * Going back reloads the previous known page in place of the current one, so the view never steps
+ * the browser's own history (which could leave the app) and cannot go back past a page it could
+ * not see.
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(
-  { source, isAddressAllowed, onAddressRefused, onNavigationStateChange, style, testID },
+  { source, placeOf, onNavigationStateChange, style, testID },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -135,8 +117,8 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   // The page the frame is loading because the app asked for it.
   const expected = useRef<Entry | null>(null);
   const restoring = useRef(false);
-  const guard = useRef({ isAddressAllowed, onAddressRefused, onNavigationStateChange });
-  guard.current = { isAddressAllowed, onAddressRefused, onNavigationStateChange };
+  const latest = useRef({ placeOf, onNavigationStateChange });
+  latest.current = { placeOf, onNavigationStateChange };
 
   const html = isHtmlSource(source);
   const uri = html ? '' : source.uri;
@@ -145,8 +127,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   const kind = html ? 'document' : 'address';
 
   const srcDoc = useMemo(
-    () =>
-      html ? frameDocument(markup, baseUrl, (url) => guard.current.isAddressAllowed(url)) : '',
+    () => (html ? frameDocument(markup, baseUrl, (url) => latest.current.placeOf(url)) : ''),
     [html, markup, baseUrl],
   );
 
@@ -165,11 +146,6 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     return list.length > 1 && list[list.length - 2].kind !== 'unknown';
   };
 
-  const report = (url: string) => {
-    const state: AppWebViewNavigation = { url, canGoBack: canGoBack() };
-    guard.current.onNavigationStateChange?.(state);
-  };
-
   /** Loads a page the list already holds, in place of the frame's current one. */
   const showEntry = (entry: Entry | undefined): boolean => {
     const element = frame.current;
@@ -177,6 +153,8 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     restoring.current = true;
     try {
       if (entry?.kind === 'address') {
+        // The sandbox in place when the navigation starts is the one the page gets.
+        element.setAttribute('sandbox', addressSandbox(entry.url));
         element.contentWindow?.location.replace(entry.url);
       } else if (entry?.kind === 'document') {
         element.srcdoc = entry.html;
@@ -199,69 +177,33 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
 
   useImperativeHandle(ref, () => ({ goBack: goBackOne }));
 
-  const onFrameClick = (event: MouseEvent) => {
-    const url = linkOf(event.target);
-    if (url === null || isScriptLink(url) || guard.current.isAddressAllowed(url)) return;
-    event.preventDefault();
-    guard.current.onAddressRefused?.(url);
-  };
-
-  // A form to a page the view would not show is not sent: the system cannot take it over.
-  const onFrameSubmit = (event: SubmitEvent) => {
-    const form = event.target as { action?: unknown } | null;
-    const action = typeof form?.action === 'string' ? form.action : '';
-    if (action === '' || isScriptLink(action) || guard.current.isAddressAllowed(action)) return;
-    event.preventDefault();
-  };
-
   const onLoad = () => {
-    const element = frame.current;
-    if (!element) return;
+    if (!frame.current) return;
     setLoaded(true);
-    const address = readableAddress(element);
     const list = entries.current;
     if (restoring.current) {
       restoring.current = false;
     } else if (expected.current) {
-      const asked = expected.current;
-      list.push(address !== null ? { kind: 'address', url: address } : asked);
+      list.push(expected.current);
       expected.current = null;
-    } else if (address !== null) {
-      const current = list[list.length - 1];
-      const previous = list[list.length - 2];
-      if (current?.kind === 'address' && current.url === address) {
-        // Reloaded.
-      } else if (previous?.kind === 'address' && previous.url === address) {
-        // The browser's own back button.
-        list.pop();
-      } else {
-        list.push({ kind: 'address', url: address });
-      }
     } else {
       list.push({ kind: 'unknown' });
     }
-
-    if (address !== null && !guard.current.isAddressAllowed(address)) {
-      // Reached by a redirect or a script: not shown, and not kept in the list.
-      guard.current.onAddressRefused?.(address);
-      list.pop();
-      showEntry(list[list.length - 1]);
-      return;
-    }
-    const doc = address !== null ? readableDocument(element) : null;
-    doc?.addEventListener('click', onFrameClick, true);
-    doc?.addEventListener('submit', onFrameSubmit, true);
     const last = list[list.length - 1];
-    report(address ?? (last?.kind === 'address' ? last.url : ''));
+    latest.current.onNavigationStateChange?.({
+      url: last?.kind === 'address' ? last.url : '',
+      canGoBack: canGoBack(),
+    });
   };
 
   const onLoadRef = useRef(onLoad);
   onLoadRef.current = onLoad;
   const handleLoad = useCallback(() => onLoadRef.current(), []);
 
+  // The sandbox comes before the address, so that it is in place when the frame starts loading.
   const frameProps = html
-    ? { srcDoc, sandbox: HTML_SANDBOX }
-    : { src: uri, sandbox: ADDRESS_SANDBOX };
+    ? { sandbox: SCRIPTS_AND_WINDOWS, srcDoc }
+    : { sandbox: addressSandbox(uri), src: uri };
 
   return (
     <View testID={testID} style={[styles.view, style]}>

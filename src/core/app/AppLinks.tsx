@@ -74,7 +74,7 @@ export class AppLinks extends React.Component<AppLinksProps> implements RequestO
     Utility.isRunInitDeepLink = true;
     let asked: Promise<string | null>;
     try {
-      asked = getLaunchLink();
+      asked = getLaunchLink(AppConfig.merchant_url);
     } catch (error) {
       logLinkError(error);
       return;

@@ -12,7 +12,12 @@ import { H3ThemeStyle } from '../framework/theme/ThemeStyles';
 import { ThemeVariables } from '../framework/theme/ThemeVariables';
 import { Utility } from '../framework/state/Utility';
 import { firstOf, type NotificationRecord } from './LocalNotifications';
-import { isOneSignalNotification, isWebAppMode, popupOpening } from './NotificationRouting';
+import {
+  isOneSignalNotification,
+  isWebAppMode,
+  openTarget,
+  popupOpening,
+} from './NotificationRouting';
 
 /** What the popup shows of a notification. */
 export interface NotificationContent {
@@ -78,7 +83,7 @@ export class NotificationPopup extends React.Component<NotificationPopupProps> {
       this.props.storeData(StateKeys.currentURL, opening.address);
       return;
     }
-    NavigationManager.openPage(null, opening.route, opening.params);
+    openTarget(opening, (route, params) => NavigationManager.openPage(null, route, params));
   }
 
   private onCancel = (): void => {

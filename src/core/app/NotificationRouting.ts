@@ -1,5 +1,6 @@
 // Where a push notification leads: the page to open, or the address the web app shows instead.
 // Every field comes from a push payload, so none is trusted to be there or to be a text.
+import { openWithSystem, webAddressPlace } from '../framework/requests/WebAddressPolicy';
 import { AppConfig } from '../framework/state/AppConfig';
 import { isFlagOne, isRecord, textOf } from '../framework/state/Records';
 import { type RouteName, RouteNames } from '../framework/page/RouteNames';
@@ -100,6 +101,23 @@ export function oneSignalTarget(notification: NotificationRecord): NotificationT
   const uri = textOf(extra.url);
   if (uri !== '') return { route: RouteNames.WebViewPage, params: { uri } };
   return null;
+}
+
+/**
+ * Opens a notification's page with `open`. A web page whose address the app's web view may not
+ * show opens no page at all: the address goes to the system (mail, dialler, browser) or nowhere.
+ */
+export function openTarget(
+  target: NotificationTarget,
+  open: (route: RouteName, params: Record<string, unknown>) => void,
+): void {
+  if (target.route === RouteNames.WebViewPage) {
+    const uri = target.params.uri;
+    const place = webAddressPlace(uri);
+    if (place === 'system') openWithSystem(uri);
+    if (place !== 'app') return;
+  }
+  open(target.route, target.params);
 }
 
 /**

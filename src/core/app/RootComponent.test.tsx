@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as geolocation from '../../platform/geolocation.fake';
@@ -15,6 +15,7 @@ import { StorageKeys } from '../framework/state/StorageKeys';
 import { createAppStore } from '../framework/state/RootReducer';
 import { Utility } from '../framework/state/Utility';
 import { resetSplashStart } from '../screens/Splash/SplashPage';
+import { navigationRef } from './AppNavigator';
 import { deviceRegistrationBody } from './DeviceRegistration';
 import { ConnectedMerchantConfigLoader } from './MerchantConfigLoader';
 import { renderTestStack, settleNavigation, testStackRoutes } from './NotificationTestStack';
@@ -391,9 +392,43 @@ describe('store push messages', () => {
       ['no data', null],
       ['a product without an id', { type: '1', title: 'Sale' }],
       ['another type', { type: '9', productID: '42' }],
+      ['a web page whose address opens nowhere', { type: '3', url: 'javascript:alert(1)' }],
     ])('with %s opens nothing', async (_name, data) => {
       await tapped(data);
       expect(testStackRoutes().map((page) => page.name)).toEqual(['Home']);
+    });
+
+    test('with a web address the app does not show hands it to the system and opens no page', async () => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
+      await tapped({ type: '3', url: 'tel:+15550100' });
+      expect(openURL.mock.calls).toEqual([['tel:+15550100']]);
+      expect(testStackRoutes().map((page) => page.name)).toEqual(['Home']);
+    });
+
+    test('in web-app mode replaces the web app with the page instead of covering it', async () => {
+      const webApp = {
+        'app-configs': [{ is_active: '1', site_plugins: [], app_settings: { web_app: '1' } }],
+      };
+      // The configurations an earlier test loaded would start the app without asking again.
+      store.dispatch({ type: 'dashboard_configs', data: null });
+      store.dispatch({ type: 'merchant_configs', data: null });
+      fetcher.replyJson(webApp).replyJson(storeView);
+      render(<RootComponent />);
+      expect(await screen.findByTestId('web-app-page', {}, { timeout: 5000 })).toBeOnTheScreen();
+      try {
+        // On the platform the tree was drawn for: another one would draw it anew.
+        const root = listening(Platform.OS);
+        act(() => push.deliverOpenedNotification({ type: '3', url: 'https://shop.example/news' }));
+        await settleNavigation();
+        root.componentWillUnmount();
+
+        const drawer = navigationRef.getRootState();
+        const stack = drawer?.routes.find((route) => route.name === 'Stack');
+        expect(stack?.state?.routes.map((route) => route.name)).toEqual(['WebViewPage']);
+        expect(screen.queryByTestId('web-app-page')).toBeNull();
+      } finally {
+        Utility.setAppConfig(null);
+      }
     });
 
     test('with show_popup 1 opens the popup instead', async () => {

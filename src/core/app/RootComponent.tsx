@@ -46,7 +46,7 @@ import {
   trayNotification,
 } from './LocalNotifications';
 import { ConnectedNotificationPopup as NotificationPopup } from './NotificationPopup';
-import { recordTarget, showsPopup } from './NotificationRouting';
+import { openTarget, recordTarget, showsPopup } from './NotificationRouting';
 import { registerExtensions } from './registerExtensions';
 import { installTestHooks } from './testHooks';
 import { ConnectedUpdatePopup as UpdatePopup } from './UpdatePopup';
@@ -196,7 +196,7 @@ export class RootComponent extends React.Component implements LegacyRequestOwner
   openNotification(record: NotificationRecord): void {
     const target = recordTarget(record);
     if (target === null) return;
-    NavigationManager.openRootPage(null, target.route, target.params);
+    openTarget(target, (route, params) => NavigationManager.openRootPage(null, route, params));
   }
 
   /** Registers the device with the store under this push token. */

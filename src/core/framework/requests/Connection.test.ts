@@ -80,6 +80,8 @@ describe('address building', () => {
     name: string;
     base?: StoreViewBase | null;
     merchantUrl?: string;
+    /** The hosts the build lists for base_url. */
+    listedHosts?: string[];
     customer?: CustomerParams;
     path?: string;
     method?: string;
@@ -142,6 +144,18 @@ describe('address building', () => {
       name: 'a base_url that is plain http is ignored',
       base: { base_url: 'http://eu.shop.example/', use_store: '1', store_code: 'fr' },
       url: `${SHOP}fr/${PRODUCTS}?`,
+    },
+    {
+      name: 'a base_url on another host is ignored, the customer with it',
+      base: { base_url: 'https://shop.example.evil.io/', use_store: '1', store_code: 'fr' },
+      customer: { email: 'a@example.com', password: 'secret' },
+      url: `${SHOP}fr/${PRODUCTS}?email=a%40example.com&password=secret`,
+    },
+    {
+      name: 'a base_url on a host the build lists is used',
+      base: { base_url: 'https://cdn.shop-eu.example/' },
+      listedHosts: ['cdn.shop-eu.example'],
+      url: `https://cdn.shop-eu.example/${PRODUCTS}?`,
     },
     {
       name: 'a repeated key keeps its first place and takes the later value',
@@ -254,6 +268,7 @@ describe('address building', () => {
 
   test.each(cases)('$name', async (row) => {
     if (row.merchantUrl) jest.replaceProperty(AppConfig, 'merchant_url', row.merchantUrl);
+    if (row.listedHosts) jest.replaceProperty(AppConfig, 'baseUrlHosts', row.listedHosts);
     if (row.base !== undefined) storeView(row.base);
     if (row.customer) Utility.setCustomerParams(row.customer);
     if (row.events) AppEvents.events = { ...AppEvents.events, ...row.events };

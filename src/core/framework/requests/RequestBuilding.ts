@@ -9,7 +9,7 @@ import type { StoreViewBase, StoreViewConfigReply } from '../types/ConfigTypes';
 import { encodePathSegment } from './PathSegment';
 import { hasOwn, isRecord, wholeNumberOf } from '../state/Records';
 import { StorageKeys } from '../state/StorageKeys';
-import { isAllowedStoreAddress } from './StoreAddress';
+import { isAllowedBaseAddress } from './StoreAddress';
 import { Utility } from '../state/Utility';
 
 export type HeaderRecord = Record<string, string>;
@@ -48,8 +48,9 @@ function flagNumber(value: unknown): number {
 }
 
 /**
- * The store's base address: the store view's own `base_url` when it has a usable one, else the
- * app's `merchant_url`, joined to the store code when the store view asks for it.
+ * The store's base address: the store view's own `base_url` when it has a usable one (https, on
+ * the store's host, a sub-domain of it or a host the build lists), else the app's `merchant_url`,
+ * joined to the store code when the store view asks for it.
  */
 export function storeBaseAddress(
   merchantUrl: string,
@@ -61,12 +62,12 @@ export function storeBaseAddress(
   const base = merchantConfig.storeview?.base;
   const baseUrl = base?.base_url;
   if (typeof baseUrl === 'string' && baseUrl !== '') {
-    if (isAllowedStoreAddress(baseUrl)) {
+    if (isAllowedBaseAddress(baseUrl, merchantUrl, AppConfig.baseUrlHosts)) {
       return baseUrl;
     }
     reportOnce(
       `base_url ${baseUrl}`,
-      'The store view base address is not https: using the app store address',
+      'The store view base address is not https on the store host: using the app store address',
     );
   }
   if (base && flagNumber(base.use_store) === 1) {

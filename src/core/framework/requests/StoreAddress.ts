@@ -50,15 +50,43 @@ export function isLoopbackHost(host: string): boolean {
   );
 }
 
+function readStoreAddress(url: unknown): (Authority & { scheme: string }) | null {
+  if (typeof url !== 'string' || AMBIGUOUS_IN_ADDRESS.test(url)) return null;
+  const match = SCHEME_AND_AUTHORITY.exec(url);
+  if (!match) return null;
+  const authority = readAuthority(match[2]);
+  return authority ? { ...authority, scheme: match[1].toLowerCase() } : null;
+}
+
 /** True for an https address, and for an http address whose host is a loopback host. */
 export function isAllowedStoreAddress(url: unknown): boolean {
-  if (typeof url !== 'string' || AMBIGUOUS_IN_ADDRESS.test(url)) return false;
-  const match = SCHEME_AND_AUTHORITY.exec(url);
-  if (!match) return false;
-  const authority = readAuthority(match[2]);
-  if (!authority) return false;
-  const scheme = match[1].toLowerCase();
-  if (scheme === 'https') return true;
+  const address = readStoreAddress(url);
+  if (!address) return false;
+  if (address.scheme === 'https') return true;
   // No loopback store needs a user part, and readers disagree on where one ends.
-  return scheme === 'http' && !authority.userinfo && isLoopbackHost(authority.host);
+  return address.scheme === 'http' && !address.userinfo && isLoopbackHost(address.host);
+}
+
+/** An address literal (IPv4 or bracketed IPv6) has no sub-domains. */
+const isAddressLiteral = (host: string): boolean => host.startsWith('[') || /^[\d.]+$/.test(host);
+
+/**
+ * True for a store view's `base_url` the app may send store requests to: an allowed store address
+ * on the host of `merchantUrl` or one of its sub-domains, or on one of `listedHosts` (lower case,
+ * exact). Every later request, with the customer's login in its query, goes to this address.
+ */
+export function isAllowedBaseAddress(
+  url: unknown,
+  merchantUrl: string,
+  listedHosts: readonly string[],
+): boolean {
+  if (!isAllowedStoreAddress(url)) return false;
+  const address = readStoreAddress(url);
+  const merchant = readStoreAddress(merchantUrl);
+  // Where a user part ends is read differently by different parsers.
+  if (!address || address.userinfo) return false;
+  if (listedHosts.includes(address.host)) return true;
+  if (!merchant) return false;
+  if (address.host === merchant.host) return true;
+  return !isAddressLiteral(merchant.host) && address.host.endsWith(`.${merchant.host}`);
 }

@@ -6,6 +6,7 @@ import type { AppConfig as AppConfigClass } from './AppConfig';
 const settings = [
   'EXPO_PUBLIC_MERCHANT_URL',
   'EXPO_PUBLIC_MERCHANT_AUTHORIZATION',
+  'EXPO_PUBLIC_BASE_URL_HOSTS',
   'EXPO_PUBLIC_TOBREL_URL',
   'EXPO_PUBLIC_TOBREL_AUTHORIZATION',
   'EXPO_PUBLIC_IS_DEMO',
@@ -21,6 +22,7 @@ const settings = [
 const fields = (config: typeof AppConfigClass) => ({
   merchant_url: config.merchant_url,
   merchant_authorization: config.merchant_authorization,
+  baseUrlHosts: config.baseUrlHosts,
   tobrel_url: config.tobrel_url,
   tobrel_authorization: config.tobrel_authorization,
   isDemo: config.isDemo,
@@ -60,6 +62,7 @@ describe('AppConfig', () => {
     expect(fields(config)).toEqual({
       merchant_url: '',
       merchant_authorization: '',
+      baseUrlHosts: [],
       tobrel_url: '',
       tobrel_authorization: '',
       isDemo: '0',
@@ -77,6 +80,7 @@ describe('AppConfig', () => {
     const config = loadWith({
       EXPO_PUBLIC_MERCHANT_URL: 'https://shop.example/',
       EXPO_PUBLIC_MERCHANT_AUTHORIZATION: 'm-token',
+      EXPO_PUBLIC_BASE_URL_HOSTS: 'cdn.shop.example',
       EXPO_PUBLIC_TOBREL_URL: 'https://dash.example/index.php/appdashboard/rest/app_configs/',
       EXPO_PUBLIC_TOBREL_AUTHORIZATION: 't-token',
       EXPO_PUBLIC_IS_DEMO: '1',
@@ -91,6 +95,7 @@ describe('AppConfig', () => {
     expect(fields(config)).toEqual({
       merchant_url: 'https://shop.example/',
       merchant_authorization: 'm-token',
+      baseUrlHosts: ['cdn.shop.example'],
       tobrel_url: 'https://dash.example/index.php/appdashboard/rest/app_configs/',
       tobrel_authorization: 't-token',
       isDemo: '1',
@@ -110,6 +115,14 @@ describe('AppConfig', () => {
       expect(loadWith({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: value }).requestTimeoutMs).toBe(30000);
     },
   );
+
+  test('reads the base_url hosts as a list of plain host names, in lower case', () => {
+    const hosts = loadWith({
+      EXPO_PUBLIC_BASE_URL_HOSTS:
+        ' EU.Shop.example , ,https://x.example/,cdn.example:443,b.example',
+    }).baseUrlHosts;
+    expect(hosts).toEqual(['eu.shop.example', 'b.example']);
+  });
 
   test('an empty setting counts as unset', () => {
     expect(loadWith({ EXPO_PUBLIC_APP_VERSION: '' }).appVersion).toBe('1.7.6');

@@ -9,6 +9,7 @@
 export const buildSettings = {
   EXPO_PUBLIC_MERCHANT_URL: process.env.EXPO_PUBLIC_MERCHANT_URL,
   EXPO_PUBLIC_MERCHANT_AUTHORIZATION: process.env.EXPO_PUBLIC_MERCHANT_AUTHORIZATION,
+  EXPO_PUBLIC_BASE_URL_HOSTS: process.env.EXPO_PUBLIC_BASE_URL_HOSTS,
   EXPO_PUBLIC_TOBREL_URL: process.env.EXPO_PUBLIC_TOBREL_URL,
   EXPO_PUBLIC_TOBREL_AUTHORIZATION: process.env.EXPO_PUBLIC_TOBREL_AUTHORIZATION,
   EXPO_PUBLIC_IS_DEMO: process.env.EXPO_PUBLIC_IS_DEMO,
@@ -30,11 +31,23 @@ function positiveInteger(value: string | undefined, fallback: number): number {
   return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
 }
 
+/** A comma-separated list of host names, lower case; entries that are no plain host are left out. */
+function hostList(value: string | undefined): readonly string[] {
+  return (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter((entry) => /^[a-z0-9-]+(\.[a-z0-9-]+)*$/.test(entry));
+}
+
 export class AppConfig {
   static readonly merchant_url: string = text(buildSettings.EXPO_PUBLIC_MERCHANT_URL, '');
   static readonly merchant_authorization: string = text(
     buildSettings.EXPO_PUBLIC_MERCHANT_AUTHORIZATION,
     '',
+  );
+  /** Hosts besides the store address's own (and its sub-domains) that a store view's `base_url` may name. */
+  static readonly baseUrlHosts: readonly string[] = hostList(
+    buildSettings.EXPO_PUBLIC_BASE_URL_HOSTS,
   );
   static readonly tobrel_url: string = text(buildSettings.EXPO_PUBLIC_TOBREL_URL, '');
   static readonly tobrel_authorization: string = text(

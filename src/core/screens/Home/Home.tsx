@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 import { getLaunchNotification, type PushData } from '../../../platform/push';
 import { AutoLogin, type AutoLoginPage, HOME_AUTO_LOGIN } from '../../app/AutoLogin';
 import { type NotificationRecord, recordOfMessage } from '../../app/LocalNotifications';
-import { recordTarget, showsPopup } from '../../app/NotificationRouting';
+import { openTarget, recordTarget, showsPopup } from '../../app/NotificationRouting';
 import { ApiPaths } from '../../framework/requests/ApiPaths';
 import { AppEvents } from '../../framework/registries/AppEvents';
 import type { DashboardConfigReply } from '../../framework/types/ConfigTypes';
@@ -200,7 +200,7 @@ export class Home extends PageBase<HomeProps> implements AutoLoginPage {
   openNotification(payload: NotificationRecord): void {
     const target = recordTarget(payload);
     if (target === null) return;
-    NavigationManager.openPage(null, target.route, target.params);
+    openTarget(target, (route, params) => NavigationManager.openPage(null, route, params));
   }
 
   autoLogin(): Promise<void> {

@@ -118,10 +118,17 @@ describe('the web app', () => {
     expect(shownAlerts).toEqual([]);
   });
 
-  test('an address the app would not show goes to the system; the store shows instead', async () => {
-    await renderWebApp({ uri: 'https://example.org/promo' });
+  test('starts at an https address on another host, such as a sign-in page', async () => {
+    await renderWebApp({ uri: 'https://login.example.org/start' });
 
-    expect(openURL.mock.calls).toEqual([['https://example.org/promo']]);
+    expect(lastWebView().source).toEqual({ uri: 'https://login.example.org/start' });
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test('an address the app would not show goes to the system; the store shows instead', async () => {
+    await renderWebApp({ uri: 'http://example.org/promo' });
+
+    expect(openURL.mock.calls).toEqual([['http://example.org/promo']]);
     expect(lastWebView().source).toEqual({ uri: STORE });
   });
 });
@@ -200,7 +207,7 @@ describe('the address a notification asks for', () => {
       const { setCurrentURL } = await renderWebApp();
       if (earlier !== undefined) {
         setCurrentURL(earlier);
-        setCurrentURL('https://example.org/promo');
+        setCurrentURL('http://example.org/promo');
       }
       followLink(`${STORE}women.html`);
 
@@ -209,6 +216,14 @@ describe('the address a notification asks for', () => {
       expect(mountedWebViews()).toHaveLength(1);
     },
   );
+
+  test('loads an https address on another host in the web app', async () => {
+    const { setCurrentURL } = await renderWebApp();
+
+    setCurrentURL('https://partner.example.org/offer');
+    expect(lastWebView().currentUrl).toBe('https://partner.example.org/offer');
+    expect(openURL).not.toHaveBeenCalled();
+  });
 
   test('a change that leaves the web view where it already is does not reload it', async () => {
     const { setCurrentURL } = await renderWebApp();
@@ -230,8 +245,8 @@ describe('the address a notification asks for', () => {
       followLink(`${STORE}women.html`);
       const before = [...lastWebView().history];
 
-      setCurrentURL('https://example.org/promo');
-      expect(openURL.mock.calls).toEqual([['https://example.org/promo']]);
+      setCurrentURL('http://example.org/promo');
+      expect(openURL.mock.calls).toEqual([['http://example.org/promo']]);
       expect(lastWebView().source).toEqual({ uri: earlier ?? STORE });
       expect(lastWebView().history).toEqual(before);
     },

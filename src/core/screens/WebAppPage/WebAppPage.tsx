@@ -12,13 +12,17 @@ import { AppConfig } from '../../framework/state/AppConfig';
 import { AppIcon } from '../../framework/theme/AppIcon';
 import { AppTouchable } from '../../framework/ui/AppTouchable';
 import { directionalIcon } from '../../framework/theme/Icons';
-import type { AppNavigation } from '../../framework/page/NavigationManager';
+import { type AppNavigation, NavigationManager } from '../../framework/page/NavigationManager';
 import { askToExitApp, listenToBackKeyWhileFocused } from '../../framework/page/PageBase';
 import { isFlagOne, isRecord } from '../../framework/state/Records';
 import type { AppState } from '../../framework/state/StateKeys';
 import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import { Utility } from '../../framework/state/Utility';
-import { isAppWebAddress, openWithSystem } from '../../framework/requests/WebAddressPolicy';
+import {
+  isAppWebAddress,
+  openWithSystem,
+  webAddressPlace,
+} from '../../framework/requests/WebAddressPolicy';
 
 export interface WebAppPageProps {
   navigation?: AppNavigation;
@@ -87,6 +91,10 @@ export class WebAppPage extends React.Component<WebAppPageProps, WebAppPageState
   }
 
   componentDidMount(): void {
+    // As the pages of the page frame do: a page opened from outside the stack (a tapped
+    // notification) finds the stack through it and replaces it, instead of landing on top of it.
+    const { navigation, route } = this.props;
+    if (navigation && route) NavigationManager.registerRoute(navigation, route.name);
     this.committedSource = this.source;
     this.handOverWantedAddress();
     this.stopBackKey = listenToBackKeyWhileFocused(this.props.navigation, this.onBackKey);
@@ -114,6 +122,9 @@ export class WebAppPage extends React.Component<WebAppPageProps, WebAppPageState
   componentWillUnmount(): void {
     this.stopBackKey?.();
     this.stopBackKey = null;
+    if (this.props.navigation && this.props.route) {
+      NavigationManager.unregisterRoute(this.props.navigation);
+    }
   }
 
   /** The back key never leaves this page for another. */
@@ -170,8 +181,8 @@ export class WebAppPage extends React.Component<WebAppPageProps, WebAppPageState
             testID="web-app-view"
             source={this.sourceFor(address)}
             style={styles.view}
-            isAddressAllowed={isAppWebAddress}
-            onAddressRefused={openWithSystem}
+            placeOf={webAddressPlace}
+            openWithSystem={openWithSystem}
             onNavigationStateChange={this.onNavigationStateChange}
           />
         )}

@@ -82,8 +82,19 @@ describe('what the web page shows', () => {
   });
 
   test.each([
-    ['another host', 'https://example.org/sale', [['https://example.org/sale']]],
-    ['the store over http', 'http://store.com/sale', [['http://store.com/sale']]],
+    ['a page on another host', 'https://pay.example-psp.com/3ds?t=1'],
+    ['a sub-domain of the store', 'https://www.store.com/sale'],
+    ['plain http on this machine', 'http://127.0.0.1:8080/store/'],
+  ])('%s, in the app', async (_case, uri) => {
+    await openPage({ uri });
+
+    expect(lastWebView().source).toEqual({ uri });
+    expect(screen.queryByTestId('web-view-page-empty')).toBeNull();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['plain http elsewhere', 'http://store.com/sale', [['http://store.com/sale']]],
     ['a script address', 'javascript:alert(1)', []],
   ])('not %s: that goes to the system or nowhere', async (_case, uri, opened) => {
     await openPage({ uri });
@@ -93,19 +104,17 @@ describe('what the web page shows', () => {
     expect(openURL.mock.calls).toEqual(opened);
   });
 
-  test('links inside the page to other hosts open with the system, not in the page', async () => {
+  test('links inside the page: web pages open in it, mail links with the system, scripts nowhere', async () => {
     await openPage({ uri: STORE });
+    const view = lastWebView();
 
     act(() => {
-      expect(lastWebView().tapLink('https://example.org/')).toBe(false);
+      expect(view.tapLink('https://example.org/')).toBe(true);
+      expect(view.tapLink('mailto:shop@store.com')).toBe(false);
+      expect(view.tapLink('data:text/html,<b>x</b>')).toBe(false);
     });
-    expect(openURL.mock.calls).toEqual([['https://example.org/']]);
-    expect(lastWebView().history).toEqual([STORE]);
-
-    act(() => {
-      expect(lastWebView().tapLink(`${STORE}women.html`)).toBe(true);
-    });
-    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(view.history).toEqual([STORE, 'https://example.org/']);
+    expect(openURL.mock.calls).toEqual([['mailto:shop@store.com']]);
   });
 });
 

@@ -11,7 +11,11 @@ import { PageBase, type PageBaseProps, type PageBaseState } from '../../framewor
 import { isRecord } from '../../framework/state/Records';
 import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import { Utility } from '../../framework/state/Utility';
-import { isAppWebAddress, openWithSystem } from '../../framework/requests/WebAddressPolicy';
+import {
+  isAppWebAddress,
+  openWithSystem,
+  webAddressPlace,
+} from '../../framework/requests/WebAddressPolicy';
 
 export interface WebViewPageState extends PageBaseState {
   canGoBack: boolean;
@@ -23,8 +27,9 @@ function textParam(params: unknown, name: string): string | null {
 }
 
 /**
- * One web address or one piece of HTML inside the app. An address the app's web view may not show
- * goes to the system instead, and the page stays empty.
+ * One web address or one piece of HTML inside the app. Openers hand an address the app's web view
+ * may not show to the system instead of opening this page; should one arrive all the same, it goes
+ * to the system (or nowhere) and the page stays empty.
  */
 export class WebViewPage extends PageBase<PageBaseProps, WebViewPageState> {
   private readonly webView = React.createRef<AppWebViewHandle>();
@@ -92,8 +97,8 @@ export class WebViewPage extends PageBase<PageBaseProps, WebViewPageState> {
         testID="web-view-page"
         source={this.source}
         style={[styles.body, { backgroundColor: ThemeVariables.appBackground }]}
-        isAddressAllowed={isAppWebAddress}
-        onAddressRefused={openWithSystem}
+        placeOf={webAddressPlace}
+        openWithSystem={openWithSystem}
         onNavigationStateChange={this.onNavigationStateChange}
       />
     );

@@ -355,14 +355,26 @@ describe('a tap on a banner', () => {
       expect(tracked.mock.calls[0][0]).toEqual(webRecord);
     });
 
-    test('another site goes to the system browser rather than to an empty web page', async () => {
+    test('a page on another https site, such as a partner, opens in the app', async () => {
       await tap(web('https://elsewhere.test/promo'), '1');
+      expect(opened()).toEqual([
+        {
+          name: 'WebViewPage',
+          params: { uri: 'https://elsewhere.test/promo', previousRoute: 'Home' },
+        },
+      ]);
+      expect(browser).not.toHaveBeenCalled();
+    });
+
+    test('a plain http page elsewhere goes to the system browser, not to an empty page', async () => {
+      await tap(web('http://elsewhere.test/promo'), '1');
       expect(opened()).toEqual([]);
-      expect(browser).toHaveBeenCalledWith('https://elsewhere.test/promo');
+      expect(browser).toHaveBeenCalledWith('http://elsewhere.test/promo');
     });
 
     test.each([
       ['a script address', 'javascript:alert(1)'],
+      ['inline data', 'data:text/html,<b>x</b>'],
       ['no address', ''],
     ])('%s opens nothing', async (_name, url) => {
       await tap(web(url), '0');

@@ -70,7 +70,8 @@ let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   jest.replaceProperty(AppConfig, 'merchant_url', STORE);
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  // The preset's Linking is a mock already, whose calls outlive a restore.
+  openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
   tracked = jest.fn();
   AppEvents.events = { actions: [{ active: true, content: tracked }] };
 });
@@ -91,15 +92,16 @@ describe('a tap on a tile', () => {
   const pushed = () => testStackRoutes().slice(1);
 
   test.each`
-    case                                                   | item                                                            | page
-    ${'a CMS page (type 6) opens as HTML'}                 | ${{ ...SALE, list_type: '6', cms_id: '5' }}                     | ${{ name: 'WebViewPage', params: { html: '<p>Delivery</p>' } }}
-    ${'a CMS page (type 2, id as a number) opens as HTML'} | ${{ ...SALE, list_type: '2', cms_id: 2 }}                       | ${{ name: 'WebViewPage', params: { html: '<p>About us</p>' } }}
-    ${'a CMS page the store view lacks opens nothing'}     | ${{ ...SALE, list_type: '6', cms_id: '9' }}                     | ${null}
-    ${'a CMS type without a page id opens nothing'}        | ${{ ...SALE, list_type: '6' }}                                  | ${null}
-    ${'a store page (type 3) opens in the app'}            | ${{ ...SALE, list_type: '3', url_link: `${STORE}about.html` }}  | ${{ name: 'WebViewPage', params: { uri: `${STORE}about.html` } }}
-    ${'a script address (type 7) opens nothing'}           | ${{ ...SALE, list_type: '7', url_link: 'javascript:alert(1)' }} | ${null}
-    ${'type 4 opens nothing'}                              | ${{ ...WOMEN, list_type: '4' }}                                 | ${null}
-    ${'type 8 opens nothing'}                              | ${{ ...SALE, list_type: 8 }}                                    | ${null}
+    case                                                   | item                                                              | page
+    ${'a CMS page (type 6) opens as HTML'}                 | ${{ ...SALE, list_type: '6', cms_id: '5' }}                       | ${{ name: 'WebViewPage', params: { html: '<p>Delivery</p>' } }}
+    ${'a CMS page (type 2, id as a number) opens as HTML'} | ${{ ...SALE, list_type: '2', cms_id: 2 }}                         | ${{ name: 'WebViewPage', params: { html: '<p>About us</p>' } }}
+    ${'a CMS page the store view lacks opens nothing'}     | ${{ ...SALE, list_type: '6', cms_id: '9' }}                       | ${null}
+    ${'a CMS type without a page id opens nothing'}        | ${{ ...SALE, list_type: '6' }}                                    | ${null}
+    ${'a store page (type 3) opens in the app'}            | ${{ ...SALE, list_type: '3', url_link: `${STORE}about.html` }}    | ${{ name: 'WebViewPage', params: { uri: `${STORE}about.html` } }}
+    ${'another https site (type 7) opens in the app'}      | ${{ ...SALE, list_type: '7', url_link: 'https://example.org/a' }} | ${{ name: 'WebViewPage', params: { uri: 'https://example.org/a' } }}
+    ${'a script address (type 7) opens nothing'}           | ${{ ...SALE, list_type: '7', url_link: 'javascript:alert(1)' }}   | ${null}
+    ${'type 4 opens nothing'}                              | ${{ ...WOMEN, list_type: '4' }}                                   | ${null}
+    ${'type 8 opens nothing'}                              | ${{ ...SALE, list_type: 8 }}                                      | ${null}
   `('$case and tracks nothing', async ({ item, page }) => {
     await tapTile(item);
 
@@ -110,11 +112,14 @@ describe('a tap on a tile', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  test('an address outside the store opens with the system, not inside the app', async () => {
-    await tapTile({ ...SALE, list_type: '7', url_link: 'https://example.org/sale' });
+  test.each([
+    ['a plain http address', 'http://example.org/sale'],
+    ['a telephone number', 'tel:+15550100'],
+  ])('%s opens with the system, not inside the app', async (_case, url) => {
+    await tapTile({ ...SALE, list_type: '7', url_link: url });
 
     expect(pushed()).toEqual([]);
-    expect(openURL.mock.calls).toEqual([['https://example.org/sale']]);
+    expect(openURL.mock.calls).toEqual([[url]]);
     expect(tracked).not.toHaveBeenCalled();
   });
 
