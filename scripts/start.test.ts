@@ -5,8 +5,9 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-// `npm start` as a person runs it: npm, its shell, our script, the demo store under tsx.
-jest.setTimeout(180_000);
+// `npm start` as a person runs it: npm, its shell, our script, the demo store under tsx. The web
+// build is left out (`--skip-build`): the signals' road is the same with or without it.
+jest.setTimeout(60_000);
 
 const root = path.join(__dirname, '..');
 // One port from run to run keeps the build settings, and so the build cache, the same.
@@ -68,7 +69,7 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
   '%s to npm stops the demo store that npm start started',
   async (signal) => {
     const port = await freePort(preferredPort);
-    child = spawn('npm', ['start'], {
+    child = spawn('npm', ['start', '--', '--skip-build'], {
       cwd: root,
       env: { ...process.env, PORT: String(port), DEMO_STORE_WEB_ROOT: webRoot },
       detached: true,
@@ -80,7 +81,7 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
     let exited = false;
     child.once('exit', () => (exited = true));
 
-    const started = await until(async () => output.includes('Demo store and app:'), 150_000);
+    const started = await until(async () => output.includes('App: http'), 30_000);
     if (!started) throw new Error(`npm start did not come up:\n${output.slice(-3000)}`);
     expect(await answers(port)).toBe(true);
 
