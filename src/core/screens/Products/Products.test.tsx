@@ -239,6 +239,13 @@ async function scrollToEnd(): Promise<void> {
   await settle();
 }
 
+/** A scroll event with the end of the list out of sight. */
+async function leaveListEnd(): Promise<void> {
+  scrollY += 1000;
+  scrollTo(scrollY, scrollY + VISIBLE + 400);
+  await settle();
+}
+
 function storedList(store: AppStore, key: string): unknown {
   return store.getState().redux_data.products_data[key];
 }
@@ -620,19 +627,42 @@ describe('failed requests', () => {
     ['a lost connection', (fake: FakeFetch) => fake.failNetwork()],
     ['an error reply', (fake: FakeFetch) => fake.replyJson({ errors: [{ message: 'Busy' }] })],
     ['a reply that is no record', (fake: FakeFetch) => fake.replyJson(['x'])],
-  ])('after %s for a further page, the next scroll asks for it again', async (_name, fail) => {
-    await openCategory(createAppStore(), listPage(0, 10, 25));
-    fail(network);
-    await scrollToEnd();
-    expect(request(1).params).toEqual(['limit=10', 'offset=10', 'filter[cat_id]=5']);
-    expect(shownNames()).toEqual(names('P', 0, 10));
-    await wait(ERROR_ALERT_DELAY_MS);
-    expect(shownAlerts).toHaveLength(1);
+  ])(
+    'after %s for a further page, a new visit to the end asks for it again',
+    async (_name, fail) => {
+      await openCategory(createAppStore(), listPage(0, 10, 25));
+      fail(network);
+      await scrollToEnd();
+      expect(request(1).params).toEqual(['limit=10', 'offset=10', 'filter[cat_id]=5']);
+      expect(shownNames()).toEqual(names('P', 0, 10));
+      await wait(ERROR_ALERT_DELAY_MS);
+      expect(shownAlerts).toHaveLength(1);
 
-    network.replyJson(listPage(10, 10, 25));
-    await scrollToEnd();
-    expect(request(2).params).toEqual(['limit=10', 'offset=10', 'filter[cat_id]=5']);
-    expect(shownNames()).toEqual(names('P', 0, 20));
+      // Scrolling on at the end sends nothing and alerts no more.
+      await scrollToEnd();
+      await scrollToEnd();
+      await wait(ERROR_ALERT_DELAY_MS);
+      expect(network.sent).toHaveLength(2);
+      expect(shownAlerts).toHaveLength(1);
+
+      network.replyJson(listPage(10, 10, 25));
+      await leaveListEnd();
+      await scrollToEnd();
+      expect(request(2).params).toEqual(['limit=10', 'offset=10', 'filter[cat_id]=5']);
+      expect(shownNames()).toEqual(names('P', 0, 20));
+    },
+  );
+
+  it('a failure that persists: one request and one alert each time the end is reached', async () => {
+    await openCategory(createAppStore(), listPage(0, 10, 25));
+    for (const visit of [1, 2, 3]) {
+      network.failNetwork();
+      await leaveListEnd();
+      for (let event = 0; event < 3; event += 1) await scrollToEnd();
+      await wait(ERROR_ALERT_DELAY_MS);
+      expect([network.sent.length - 1, shownAlerts.length]).toEqual([visit, visit]);
+    }
+    expect(lastRequest().params).toEqual(['limit=10', 'offset=10', 'filter[cat_id]=5']);
   });
 
   it('a failed first page leaves the header and an empty body', async () => {

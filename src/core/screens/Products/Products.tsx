@@ -100,6 +100,10 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
   // to a request sent for an earlier list is dropped, failures included: it must neither be
   // appended to the new list nor undo the new list's paging.
   private listGeneration = 0;
+  // Set by a failed further page: the next page is asked for only once the customer has left the
+  // end of the list and come back, or a failure that persists would send, and alert, at every
+  // scroll event there.
+  private mustLeaveListEnd = false;
 
   constructor(props: ProductsProps) {
     super(props);
@@ -223,12 +227,16 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
     }
   }
 
-  /** A failed further page takes its offset back, so that the next scroll to the end asks again. */
+  /**
+   * A failed further page takes its offset back, so that the customer's next visit to the end of
+   * the list asks for it again.
+   */
   handleWhenRequestFail(requestID?: string): void {
     super.handleWhenRequestFail(requestID);
     if (this.isLoadingMore) {
       this.offset -= this.limit;
       this.isLoadingMore = false;
+      this.mustLeaveListEnd = true;
     }
   }
 
@@ -241,7 +249,9 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
       this.setState({ showBottom });
     }
     this.lastY = y;
-    if (isAtListEnd(native)) {
+    if (!isAtListEnd(native)) {
+      this.mustLeaveListEnd = false;
+    } else if (!this.mustLeaveListEnd) {
       this.onEndReached();
     }
   };
@@ -271,6 +281,7 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
     this.offset = 0;
     // A further page still on its way belongs to the list that is being replaced.
     this.isLoadingMore = false;
+    this.mustLeaveListEnd = false;
     this.props.storeData(StateKeys.showLoading, { type: 'full' });
     const params = this.listParams();
     this.shouldStoreData = false;
