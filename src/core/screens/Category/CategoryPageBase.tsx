@@ -19,6 +19,7 @@ import {
 import type { StoreData } from '../../framework/state/StoreDispatch';
 import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import { Utility } from '../../framework/state/Utility';
+import { LoadFailure } from '../../framework/ui/FailureNotice';
 
 export const CATEGORY_REQUEST = 'get_category_data';
 export const CATALOG_LAYOUT = 'catalog_layout';
@@ -34,6 +35,11 @@ export interface CategoryPageProps extends PageBaseProps {
   category_data: ReplyMap;
   showLoading: LoadingState;
   storeData: StoreData;
+}
+
+export interface CategoryPageState extends PageBaseState {
+  /** The categories request failed: the page offers to ask again. */
+  loadFailed: boolean;
 }
 
 /** The category a page shows: the top level for an absent, null, 0 or empty id. */
@@ -52,7 +58,7 @@ export function isTopLevel(id: EntityId): boolean {
  * reply stays in the store for the rest of the run, so a category opened again draws at once.
  */
 export class CategoryPageBase
-  extends PageBase<CategoryPageProps, PageBaseState>
+  extends PageBase<CategoryPageProps, CategoryPageState>
   implements CategoryPageHandle
 {
   cateId: EntityId;
@@ -62,6 +68,7 @@ export class CategoryPageBase
 
   constructor(props: CategoryPageProps) {
     super(props);
+    this.state = { showLoading: 'none', loadFailed: false };
     const params = routeParamsOf<'Category'>(props.route);
     this.cateId = categoryIdFrom(params.categoryId);
     const name: unknown = params.categoryName;
@@ -124,6 +131,25 @@ export class CategoryPageBase
     ]);
   }
 
+  handleWhenRequestFail(requestID?: string): void {
+    super.handleWhenRequestFail(requestID);
+    // The request outlives the page; only a page still drawn offers the retry.
+    if (
+      requestID === CATEGORY_REQUEST &&
+      this.categoryData === null &&
+      !this.isRequestOwnerGone()
+    ) {
+      this.setState({ loadFailed: true });
+    }
+  }
+
+  /** The customer asks again for subcategories that failed to load. */
+  retryCategoryData = (): void => {
+    this.setState({ loadFailed: false });
+    this.props.storeData(StateKeys.showLoading, { type: 'full' });
+    this.requestData();
+  };
+
   shouldRenderLayoutFromConfig(): boolean {
     return this.categoryData !== null;
   }
@@ -133,7 +159,9 @@ export class CategoryPageBase
   }
 
   renderPhoneLayout(): React.ReactNode {
-    if (!this.shouldRenderLayoutFromConfig()) return null;
+    if (!this.shouldRenderLayoutFromConfig()) {
+      return this.state.loadFailed ? <LoadFailure onRetry={this.retryCategoryData} /> : null;
+    }
     return (
       <View style={styles.page}>
         {this.renderLayoutFromConfig(CATALOG_LAYOUT, 'container')}

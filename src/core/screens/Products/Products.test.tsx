@@ -25,10 +25,12 @@ import { type AppStore, createAppStore } from '../../framework/state/RootReducer
 import type { RouteParams } from '../../framework/page/RouteNames';
 import type { AppState } from '../../framework/state/StateKeys';
 import { Utility } from '../../framework/state/Utility';
+import { LOAD_FAILED_MESSAGE } from '../../framework/ui/FailureNotice';
 import {
   HeldReplies,
   type ReadRequest,
   readRequest,
+  readRequests,
   startFakeServer,
 } from '../../layouts/products/ProductListTestKit';
 import ConnectedProducts, { Products } from './Products';
@@ -665,15 +667,62 @@ describe('failed requests', () => {
     expect(lastRequest().params).toEqual(['limit=10', 'offset=10', 'filter[cat_id]=5']);
   });
 
-  it('a failed first page leaves the header and an empty body', async () => {
+  it('a failed first page shows the header and a retry, which draws the list', async () => {
     const store = createAppStore();
     network.failNetwork();
     renderProducts(store);
     await settle();
     expect(screen.getByText('title: Shirts, back: true, search: true')).toBeOnTheScreen();
     expect(screen.queryByTestId('names')).toBeNull();
+    expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeOnTheScreen();
     expect(loadingType()).toBe('none');
     expect(store.getState().redux_data.products_data).toEqual({});
+
+    network.failNetwork();
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    expect(loadingType()).toBe('full');
+    await settle();
+    expect(screen.getByTestId('load-failure-retry')).toBeOnTheScreen();
+    expect(loadingType()).toBe('none');
+
+    network.replyJson(listPage(0, 10, 25));
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await settle();
+    expect(readRequests(network).map(({ params }) => params)).toEqual(
+      Array(3).fill(['limit=10', 'offset=0', 'filter[cat_id]=5']),
+    );
+    expect(shownNames()).toEqual(names('P', 0, 10));
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(storedList(store, '5')).toEqual(listPage(0, 10, 25));
+
+    // Paging goes on from the list the retry brought.
+    network.replyJson(listPage(10, 10, 25));
+    await scrollToEnd();
+    expect(lastRequest().params).toEqual(['limit=10', 'offset=10', 'filter[cat_id]=5']);
+  });
+
+  it('a failed filtered list offers a retry that asks with the filter and the sort', async () => {
+    const held = holdReplies();
+    renderProducts(createAppStore());
+    await settle();
+    await held.answer(0, listPage(0, 10, 30));
+    act(() => shownPage().onSortAction('price', 'asc'));
+    await settle();
+    await held.answer(1, listPage(0, 10, 30));
+    act(() => shownPage().onFilterAction({ 'filter[layer][color]': '49' }));
+    await settle();
+    await held.answer(2, {}, 500);
+    await wait(ERROR_ALERT_DELAY_MS);
+    expect(shownAlerts).toHaveLength(1);
+    expect(screen.getByTestId('load-failure-retry')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await settle();
+    expect(decodeURIComponent(held.held[3].url.split('?')[1])).toBe(
+      'limit=10&offset=0&filter[cat_id]=5&filter[layer][color]=49&order=price&dir=asc',
+    );
+    await held.answer(3, listPage(0, 3, 3, 'F'));
+    expect(shownNames()).toEqual(names('F', 0, 3));
   });
 });
 

@@ -29,6 +29,7 @@ import {
 import { type StoreData, mapStoreData } from '../../framework/state/StoreDispatch';
 import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import { Utility } from '../../framework/state/Utility';
+import { LoadFailure } from '../../framework/ui/FailureNotice';
 import {
   appendPage,
   hasMorePages,
@@ -59,6 +60,8 @@ export interface ProductsState extends PageBaseState {
   loadMore: boolean;
   showList: boolean;
   showBottom: boolean;
+  /** The first page of the list failed: the page offers to ask again. */
+  loadFailed: boolean;
 }
 
 /** A route id; a falsy value, or one that is no id at all, counts as none. */
@@ -121,6 +124,7 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
       loadMore: true,
       showList: startsAsList(),
       showBottom: true,
+      loadFailed: false,
     };
     // Before the first drawing, so that the page never shows empty; another overlay that is
     // already up is left as it is. Setting it twice (a constructor run again) changes nothing.
@@ -237,8 +241,17 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
       this.offset -= this.limit;
       this.isLoadingMore = false;
       this.mustLeaveListEnd = true;
+    } else if (this.state.data === null) {
+      this.setState({ loadFailed: true });
     }
   }
+
+  /** The customer asks again for a first page that failed, under the filters and sort in force. */
+  retryFirstPage = (): void => {
+    this.setState({ loadFailed: false });
+    this.props.storeData(StateKeys.showLoading, { type: 'full' });
+    this.requestData(this.listParams());
+  };
 
   onListScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const native: Partial<NativeScrollEvent> | undefined = event?.nativeEvent;
@@ -285,7 +298,7 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
     this.props.storeData(StateKeys.showLoading, { type: 'full' });
     const params = this.listParams();
     this.shouldStoreData = false;
-    this.setState({ data: null });
+    this.setState({ data: null, loadFailed: false });
     this.requestData(params);
   }
 
@@ -320,6 +333,9 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
   }
 
   renderPhoneLayout(): React.ReactNode {
+    if (this.state.loadFailed && this.state.data === null) {
+      return <LoadFailure onRetry={this.retryFirstPage} />;
+    }
     const content = this.renderLayoutFromConfig(PRODUCTS_LAYOUT, 'content');
     const container = this.renderLayoutFromConfig(PRODUCTS_LAYOUT, 'container');
     return (
