@@ -288,6 +288,23 @@ describe('on an Android tablet', () => {
   });
 });
 
+describe('a long list of subcategories', () => {
+  it('draws the rows near the screen first, and the name row and strip below them', async () => {
+    const store = storeWith('1');
+    network.replyJson(categoriesReply(subcategories(100))).replyJson(productPage(3));
+    await renderCategoryStack(store, [{ route: 'Category', params: { categoryId: '4' } }]);
+    await openFromStart();
+
+    const drawn = screen.queryAllByTestId(/^subcategory-tile-/).map((tile) => tile.props.testID);
+    expect(drawn.slice(0, 2)).toEqual(['subcategory-tile-10', 'subcategory-tile-11']);
+    // A phone's first screen shows three or four rows.
+    expect(drawn.length).toBeLessThanOrEqual(10);
+    expect(screen.queryByTestId('subcategory-tile-109')).toBeNull();
+    expect(screen.getByTestId('category-header')).toBeOnTheScreen();
+    expect(screen.getByTestId('strip-card-3')).toBeOnTheScreen();
+  });
+});
+
 describe('replies that cannot be drawn', () => {
   it.each([
     ['a failed status', (f: FakeFetch) => f.replyJson({}, 500), 'Network response was not ok'],

@@ -1,8 +1,12 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiPaths } from '../../framework/requests/ApiPaths';
-import type { CategoriesReply, CategoryPageHandle } from '../../framework/types/CategoryTypes';
+import {
+  type CategoriesReply,
+  type CategoryPageHandle,
+  SUBCATEGORY_LIMIT,
+} from '../../framework/types/CategoryTypes';
 import { Connection } from '../../framework/requests/Connection';
 import type { LayoutListEntry } from '../../framework/registries/LayoutTypes';
 import { PageBase, type PageBaseProps, type PageBaseState } from '../../framework/page/PageBase';
@@ -20,6 +24,7 @@ import type { StoreData } from '../../framework/state/StoreDispatch';
 import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import { Utility } from '../../framework/state/Utility';
 import { LoadFailure } from '../../framework/ui/FailureNotice';
+import { LayoutPartsScroll } from '../../framework/ui/LayoutPartsScroll';
 
 export const CATEGORY_REQUEST = 'get_category_data';
 export const CATALOG_LAYOUT = 'catalog_layout';
@@ -28,8 +33,6 @@ export const CATEGORY_STRIP_ENTRY = 'default_catalog_products_list';
 
 /** The id of the top level of the tree. */
 export const TOP_LEVEL_ID = -1;
-/** At most this many subcategories are asked for; there is no paging. */
-const CATEGORY_LIMIT = 100;
 
 export interface CategoryPageProps extends PageBaseProps {
   category_data: ReplyMap;
@@ -117,7 +120,7 @@ export class CategoryPageBase
     if (!isTopLevel(this.cateId)) {
       connection.addPathSegment(this.cateId);
     }
-    void connection.addGetData({ limit: CATEGORY_LIMIT }).connect();
+    void connection.addGetData({ limit: SUBCATEGORY_LIMIT }).connect();
   }
 
   /** A reply that is no record throws, so that the request layer reports the request as failed. */
@@ -165,9 +168,10 @@ export class CategoryPageBase
     return (
       <View style={styles.page}>
         {this.renderLayoutFromConfig(CATALOG_LAYOUT, 'container')}
-        <ScrollView style={[styles.page, { backgroundColor: ThemeVariables.appBackground }]}>
-          {this.renderLayoutFromConfig(CATALOG_LAYOUT, 'content')}
-        </ScrollView>
+        <LayoutPartsScroll
+          style={[styles.page, { backgroundColor: ThemeVariables.appBackground }]}
+          parts={this.renderLayoutFromConfig(CATALOG_LAYOUT, 'content')}
+        />
       </View>
     );
   }

@@ -394,6 +394,22 @@ describe('the home product lists', () => {
     ]);
   });
 
+  test('a list sent with more products than were asked for keeps the first of them', async () => {
+    const products = Array.from({ length: 40 }, (_, i) => ({ entity_id: String(i + 1) }));
+    const long = {
+      productlist_id: '7',
+      list_title: 'New in',
+      product_array: { products, total: 40 },
+    };
+    network.answer('homes/lite', { body: HOME });
+    network.answer('homeproductlists', { body: { homeproductlists: [long] } });
+    renderHome();
+    await until(() => store.getState().redux_data.home_products_list !== undefined, 'the lists');
+    expect(store.getState().redux_data.home_spot_data).toEqual({
+      '7': { products: products.slice(0, 10), total: 40 },
+    });
+  });
+
   test('lists loaded before in this run come again from the stored reply, with no request', async () => {
     const MORE = { products: [], total: 0 };
     store.dispatch({ type: 'add_home_spot_data', data: { '7': NEW_IN, '99': MORE } });

@@ -9,8 +9,8 @@ import { recordTarget, showsPopup } from '../../app/NotificationRouting';
 import { ApiPaths } from '../../framework/requests/ApiPaths';
 import { AppEvents } from '../../framework/registries/AppEvents';
 import type { DashboardConfigReply } from '../../framework/types/ConfigTypes';
+import { HOME_LIST_LIMIT } from '../../framework/types/HomeTypes';
 import { Connection } from '../../framework/requests/Connection';
-import { Device } from '../../framework/page/Device';
 import { NavigationManager } from '../../framework/page/NavigationManager';
 import { PageBase, type PageBaseProps, type PageBaseState } from '../../framework/page/PageBase';
 import { idOf, isRecord, isServerId } from '../../framework/state/Records';
@@ -25,6 +25,7 @@ import {
 import { type StoreData, mapStoreData } from '../../framework/state/StoreDispatch';
 import { Utility } from '../../framework/state/Utility';
 import { LoadFailure } from '../../framework/ui/FailureNotice';
+import { firstProducts, pageSize } from '../Products/ProductListPaging';
 import ConnectedHomeLayoutHost from './HomeLayoutHost';
 
 export const HOME_DATA_REQUEST = 'get_home_data';
@@ -127,7 +128,7 @@ export class Home extends PageBase<HomeProps, HomeState> implements AutoLoginPag
     if (this.state.loadFailed) this.setState({ loadFailed: false });
     const params: Record<string, unknown> = {};
     if (this.layout === ORVO_HOME_LAYOUT) params.get_child_cat = '1';
-    params.limit = '100';
+    params.limit = String(HOME_LIST_LIMIT);
     const id = storeId();
     if (id !== undefined) params.storeid = id;
     void new Connection()
@@ -138,7 +139,7 @@ export class Home extends PageBase<HomeProps, HomeState> implements AutoLoginPag
 
   /** The first products of every home product list. */
   requestData(): void {
-    const params: Record<string, unknown> = { limit: Device.isTablet() ? 16 : 10, offset: 0 };
+    const params: Record<string, unknown> = { limit: pageSize(), offset: 0 };
     const id = storeId();
     if (id !== undefined) params.storeid = id;
     void new Connection()
@@ -203,8 +204,11 @@ export class Home extends PageBase<HomeProps, HomeState> implements AutoLoginPag
       if (!isRecord(list)) continue;
       const id: unknown = list.productlist_id;
       if (!isServerId(id)) continue;
-      // A list sent without its products must not replace products loaded before.
-      if (isRecord(list.product_array)) setEntry(products, String(id), list.product_array);
+      // A list sent without its products must not replace products loaded before; a list sent
+      // with more than were asked for keeps the first of them.
+      if (isRecord(list.product_array)) {
+        setEntry(products, String(id), firstProducts(list.product_array, pageSize()));
+      }
       setEntry(titles, String(id), list.list_title);
     }
     this.props.storeData(StateKeys.add_home_spot_data_title, titles);

@@ -326,6 +326,20 @@ describe('paging a category', () => {
     expect(network.sent).toHaveLength(3);
   });
 
+  it('draws and stores no more products than a page asked for', async () => {
+    const store = createAppStore();
+    await openCategory(store, listPage(0, 30, 45));
+    expect(shownNames()).toEqual(names('P', 0, 10));
+    expect(screen.getByText('more: true')).toBeOnTheScreen();
+
+    network.replyJson(listPage(10, 30, 45));
+    await scrollToEnd();
+    expect(shownNames()).toEqual(names('P', 0, 20));
+    const stored = storedList(store, '5') as ProductListRecord;
+    expect(stored.products.map((product) => product.name)).toEqual(names('P', 0, 20));
+    expect(lastRequest().params).toEqual(['limit=10', 'offset=10', 'filter[cat_id]=5']);
+  });
+
   it('asks 16 at a time on a tablet', async () => {
     jest.spyOn(Device, 'isTablet').mockReturnValue(true);
     await openCategory(createAppStore(), listPage(0, 16, 40));

@@ -32,6 +32,7 @@ import { Utility } from '../../framework/state/Utility';
 import { LoadFailure } from '../../framework/ui/FailureNotice';
 import {
   appendPage,
+  firstProducts,
   hasMorePages,
   isAtListEnd,
   lastPageOffset,
@@ -208,12 +209,16 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
       const spot = isRecord(data) ? data.homeproductlist : undefined;
       const record = readListRecord(isRecord(spot) ? spot.product_array : undefined);
       if (!record) throw new Error('The home list reply holds no product list');
-      this.updateData(ActionTypes.add_home_spot_data, this.spotId, record);
+      this.updateData(
+        ActionTypes.add_home_spot_data,
+        this.spotId,
+        firstProducts(record, this.limit),
+      );
       return;
     }
     const record = readListRecord(data);
     if (!record) throw new Error('The product list reply is not a record');
-    this.updateData(ActionTypes.add_products_data, this.cateId, record);
+    this.updateData(ActionTypes.add_products_data, this.cateId, firstProducts(record, this.limit));
   }
 
   updateData(type: string, key: EntityId, page: ProductListRecord): void {

@@ -86,12 +86,14 @@ export class MatrixGrid extends React.Component<MatrixGridProps> {
         data={this.matrixListRows}
         keyExtractor={this.keyOf}
         renderItem={this.renderMatrixItem}
-        // The home body's scroll area scrolls the grid with the slider above it.
+        // The home body's scroll area, itself a virtualised list, scrolls the grid with the
+        // slider above it and tells it which rows are near the screen.
         scrollEnabled={false}
         // The first screen draws first; the rows below follow a row at a time, so no single
-        // step of drawing holds the page.
+        // step of drawing holds the page, and rows more than two screens away are let go.
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={1}
+        windowSize={5}
         showsVerticalScrollIndicator={false}
       />
     );
