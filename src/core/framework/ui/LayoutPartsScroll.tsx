@@ -1,5 +1,13 @@
 import React from 'react';
-import { FlatList, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItemInfo,
+  Platform,
+  ScrollView,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export interface LayoutPartsScrollProps {
   /** The page's drawn layout parts, in their order. */
@@ -29,5 +37,15 @@ export function LayoutPartsScroll({ parts, style, testID }: LayoutPartsScrollPro
     />
   );
 }
+
+/**
+ * The scroll component for a list inside a `LayoutPartsScroll` (a list of the same direction, whose
+ * scrolling is off). React Native Web draws such a list in a plain view and then looks for the
+ * view's scroll node every 50 ms for as long as the app runs, which keeps every closed page that
+ * held one alive; a scroll view that does not scroll gives it the node. Devices need none.
+ */
+export const renderNestedListScroll:
+  ((props: ScrollViewProps) => React.ReactElement<ScrollViewProps>) | undefined =
+  Platform.OS === 'web' ? (props) => <ScrollView {...props} /> : undefined;
 
 export default LayoutPartsScroll;

@@ -13,6 +13,7 @@ import type {
   SubcategoryRecord,
 } from '../../../core/framework/types/CategoryTypes';
 import type { AppNavigation } from '../../../core/framework/page/NavigationManager';
+import { renderNestedListScroll } from '../../../core/framework/ui/LayoutPartsScroll';
 import { GRID_TUNING } from '../../../core/layouts/products/CoreProductsGrid';
 import { cellRows, subcategoryCells } from './CategoryRecords';
 import { SubcategoryTile } from './SubcategoryTile';
@@ -77,6 +78,7 @@ export function SubcategoryGrid({ parent, navigation }: SubcategoryGridProps) {
       extraData={cellStyle}
       // The page's scrolling area scrolls the grid with the parts below it.
       scrollEnabled={false}
+      renderScrollComponent={renderNestedListScroll}
       showsVerticalScrollIndicator={false}
       {...GRID_TUNING}
     />
