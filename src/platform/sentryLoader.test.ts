@@ -10,7 +10,13 @@ test('devices start the React Native SDK for the script alone, with the options 
     beforeBreadcrumb,
     beforeSend,
   };
-  scriptOnly({ init }).init(options);
+  const captureException = jest.fn();
+  const sdk = scriptOnly({ init, captureException });
+  sdk.init(options);
+  const error = new Error('drawing failed');
+  const context = { contexts: { react: { componentStack: '\n    at Page' } } };
+  sdk.captureException(error, context);
 
   expect(init).toHaveBeenCalledWith({ ...options, enableNative: false });
+  expect(captureException).toHaveBeenCalledWith(error, context);
 });

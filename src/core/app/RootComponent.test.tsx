@@ -1,10 +1,12 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { reportedCrashes, resetCrashReporting } from '../../platform/crashReporting.fake';
 import * as geolocation from '../../platform/geolocation.fake';
 import * as nativeMethod from '../../platform/nativeMethod.fake';
 import * as push from '../../platform/push.fake';
+import * as textDirection from '../../platform/textDirection.fake';
 import { ApiPaths } from '../framework/requests/ApiPaths';
 import { AppConfig } from '../framework/state/AppConfig';
 import { AppStorage } from '../framework/state/AppStorage';
@@ -14,12 +16,14 @@ import { legacyConnection } from '../framework/requests/LegacyConnection';
 import { StorageKeys } from '../framework/state/StorageKeys';
 import { createAppStore } from '../framework/state/RootReducer';
 import { Utility } from '../framework/state/Utility';
+import { AppToast } from '../framework/ui/AppToast';
 import { resetSplashStart } from '../screens/Splash/SplashPage';
 import { navigationRef } from './AppNavigator';
 import { deviceRegistrationBody } from './DeviceRegistration';
 import { ConnectedMerchantConfigLoader } from './MerchantConfigLoader';
 import { renderTestStack, settleNavigation, testStackRoutes } from './NotificationTestStack';
 import {
+  APP_CRASH_MESSAGE,
   MOUNT_DELAY_MS,
   RootComponent,
   OPENED_NOTIFICATION_DELAY_MS,
@@ -84,6 +88,26 @@ test('the root starts the app: the splash loads both configurations and opens Ho
   expect(await screen.findByTestId('home-page', {}, { timeout: 5000 })).toBeOnTheScreen();
   expect(store.getState().redux_data.merchant_configs).toEqual(storeView);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+test('a throw outside every page shows the restart notice and is reported', async () => {
+  resetCrashReporting();
+  textDirection.resetTextDirection();
+  // React reports every throw it catches on the console; here the throw is the point.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(AppToast, 'Host').mockImplementation(() => {
+    throw new Error('The toast host cannot be drawn');
+  });
+  render(<RootComponent />);
+
+  expect(await screen.findByText(APP_CRASH_MESSAGE)).toBeOnTheScreen();
+  expect(screen.queryByTestId('app-root')).toBeNull();
+  expect(reportedCrashes.map(({ error }) => error)).toEqual([
+    new Error('The toast host cannot be drawn'),
+  ]);
+  fireEvent.press(screen.getByTestId('app-restart'));
+  expect(textDirection.restartCount).toBe(1);
 });
 
 describe('the mount sequence', () => {

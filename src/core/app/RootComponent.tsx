@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { startCrashReporting } from '../../platform/crashReporting';
@@ -20,13 +20,14 @@ import {
   subscribeToOpenedNotifications,
 } from '../../platform/push';
 import { keepSplashScreen } from '../../platform/splashScreen';
-import { applyHeldDirection } from '../../platform/textDirection';
+import { applyHeldDirection, restartApp } from '../../platform/textDirection';
 import { ApiPaths } from '../framework/requests/ApiPaths';
 import { AppConfig } from '../framework/state/AppConfig';
 import { useAppFonts } from '../framework/theme/AppFonts';
 import { AppStorage } from '../framework/state/AppStorage';
 import { Device } from '../framework/page/Device';
 import { legacyConnection } from '../framework/requests/LegacyConnection';
+import { ErrorBoundary } from '../framework/page/ErrorBoundary';
 import { NavigationManager } from '../framework/page/NavigationManager';
 import { isRecord } from '../framework/state/Records';
 import type { LegacyRequestOwner } from '../framework/requests/RequestOwner';
@@ -38,6 +39,7 @@ import { AppNavigator, navigationRef } from './AppNavigator';
 import { startAppVersionCheck } from './AppVersionCheck';
 import { deviceRegistrationBody } from './DeviceRegistration';
 import { AppToast } from '../framework/ui/AppToast';
+import { FailureNotice } from '../framework/ui/FailureNotice';
 import { ConnectedLoadingOverlay as LoadingOverlay } from './LoadingOverlay';
 import {
   appNotificationChannel,
@@ -63,6 +65,21 @@ export const MOUNT_DELAY_MS = 5000;
 const POSITION_TIMEOUT_MS = 50000;
 /** A OneSignal notification opened from the tray shows in the popup this much later. */
 export const OPENED_NOTIFICATION_DELAY_MS = 7000;
+
+export const APP_CRASH_MESSAGE = 'Something went wrong. Please restart the app.';
+
+/** What the app shows once a throw while drawing reached the root: the way back is a restart. */
+function renderAppCrash(): React.ReactNode {
+  return (
+    <View style={styles.crash}>
+      <FailureNotice
+        testID="app-crash"
+        message={APP_CRASH_MESSAGE}
+        actions={[{ label: 'Restart the app', onPress: restartApp, testID: 'app-restart' }]}
+      />
+    </View>
+  );
+}
 
 /** Nothing draws before the app's fonts and icon font are in. */
 function FontsGate({ children }: { children: React.ReactNode }) {
@@ -237,23 +254,28 @@ export class RootComponent extends React.Component implements LegacyRequestOwner
 
   render(): React.ReactNode {
     return (
-      <Provider store={store}>
-        <GestureRoot style={styles.root}>
-          <FontsGate>
-            <DirectionRoot style={styles.root} testID="app-root">
-              <AppNavigator />
-              <LoadingOverlay />
-              <NotificationPopup />
-              <UpdatePopup />
-              <AppToast.Host />
-            </DirectionRoot>
-          </FontsGate>
-        </GestureRoot>
-      </Provider>
+      <ErrorBoundary fallback={renderAppCrash}>
+        <Provider store={store}>
+          <GestureRoot style={styles.root}>
+            <FontsGate>
+              <DirectionRoot style={styles.root} testID="app-root">
+                <AppNavigator />
+                <LoadingOverlay />
+                <NotificationPopup />
+                <UpdatePopup />
+                <AppToast.Host />
+              </DirectionRoot>
+            </FontsGate>
+          </GestureRoot>
+        </Provider>
+      </ErrorBoundary>
     );
   }
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  crash: { flex: 1, backgroundColor: '#ffffff' },
+});
 
 export default RootComponent;

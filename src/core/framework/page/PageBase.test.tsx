@@ -6,12 +6,13 @@ import { BackHandler, Pressable, Text } from 'react-native';
 import { connect, Provider } from 'react-redux';
 
 import { pressAlertButton, resetAlerts, shownAlerts } from '../../../platform/alert.fake';
+import { reportedCrashes, resetCrashReporting } from '../../../platform/crashReporting.fake';
 import { setConnected } from '../../../platform/network.fake';
 import { AppEvents } from '../registries/AppEvents';
 import type { HeaderApp } from './HeaderApp';
 import { LayoutRegistry } from '../registries/LayoutRegistry';
 import { NavigationManager } from './NavigationManager';
-import { PageBase, type PageBaseProps } from './PageBase';
+import { PAGE_CRASH_MESSAGE, PageBase, type PageBaseProps } from './PageBase';
 import { createAppStore } from '../state/RootReducer';
 import { mapStoreData } from '../state/StoreDispatch';
 import { FakeBackKey } from './FakeBackKey';
@@ -56,16 +57,47 @@ function Footer() {
 
 type Props = PageBaseProps & StackScreenProps<ParamListBase>;
 
+// The pages whose drawing throws, by route name.
+const brokenPages = new Set<string>();
+
+function Fragile({ page }: { page: string }) {
+  if (brokenPages.has(page)) throw new Error(`${page} cannot be drawn`);
+  return <Text>{`${page} drawn`}</Text>;
+}
+
 class HomePage extends PageBase<Props> {
   title = 'Home';
   renderPhoneLayout() {
     return (
-      <Pressable
-        onPress={() => NavigationManager.openPage(this.props.navigation, 'Products', { n: 1 })}
-      >
-        <Text>open products</Text>
-      </Pressable>
+      <>
+        <Fragile page="Home" />
+        <Pressable
+          onPress={() => NavigationManager.openPage(this.props.navigation, 'Products', { n: 1 })}
+        >
+          <Text>open products</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => NavigationManager.openPage(this.props.navigation, 'ProductDetail')}
+        >
+          <Text>open detail</Text>
+        </Pressable>
+      </>
     );
+  }
+}
+
+let detailPagesBuilt = 0;
+
+class DetailPage extends PageBase<Props> {
+  title = 'Detail';
+  constructor(props: Props) {
+    super(props);
+    detailPagesBuilt += 1;
+    // The page raised the full cover before its first drawing, as list pages do.
+    props.storeData?.('showLoading', { type: 'full' });
+  }
+  renderPhoneLayout() {
+    return <Fragile page="Detail" />;
   }
 }
 
@@ -96,6 +128,7 @@ class CartPage extends PageBase<Props> {
 
 const Stack = createStackNavigator();
 const ConnectedProducts = connect(null, mapStoreData)(ProductsPage);
+const ConnectedDetail = connect(null, mapStoreData)(DetailPage);
 // The pages read the navigator's props; the navigator's own types do not know the class pages.
 const asScreen = (page: unknown) => page as React.ComponentType<object>;
 
@@ -109,6 +142,7 @@ function renderApp(initialRoute = 'Home', initialParams?: object) {
           <Stack.Screen name="Home" component={asScreen(HomePage)} />
           <Stack.Screen name="Products" component={asScreen(ConnectedProducts)} />
           <Stack.Screen name="Cart" component={asScreen(CartPage)} initialParams={initialParams} />
+          <Stack.Screen name="ProductDetail" component={asScreen(ConnectedDetail)} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -194,6 +228,65 @@ describe('the page frame', () => {
     expect(screen.queryByTestId('page-loading-full')).toBeNull();
     fireEvent.press(screen.getByText('redraw'));
     expect(screen.getByTestId('page-loading-full')).toBeOnTheScreen();
+  });
+});
+
+describe('a throw while drawing', () => {
+  beforeEach(() => {
+    brokenPages.clear();
+    detailPagesBuilt = 0;
+    resetCrashReporting();
+    // React reports every throw it catches on the console; here the throws are the point.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  async function openBrokenDetail() {
+    const view = renderApp();
+    brokenPages.add('Detail');
+    fireEvent.press(await screen.findByText('open detail'));
+    expect(await screen.findByText(PAGE_CRASH_MESSAGE)).toBeOnTheScreen();
+    return view;
+  }
+
+  it('keeps the header and footer, lifts the covers and reports the throw', async () => {
+    const { store } = await openBrokenDetail();
+    expect(screen.getByText('title: Detail')).toBeOnTheScreen();
+    expect(screen.getAllByText('footer').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('page-reload')).toBeOnTheScreen();
+    expect(screen.getByTestId('page-go-home')).toBeOnTheScreen();
+    expect(store.getState().redux_data.showLoading).toEqual({ type: 'none' });
+    expect(reportedCrashes).toHaveLength(1);
+    expect(reportedCrashes[0].error).toEqual(new Error('Detail cannot be drawn'));
+    expect(reportedCrashes[0].componentStack).toMatch(/\S/);
+  });
+
+  it('"Reload the page" builds the page anew, which draws once it can', async () => {
+    await openBrokenDetail();
+    const built = detailPagesBuilt;
+    brokenPages.delete('Detail');
+    fireEvent.press(screen.getByTestId('page-reload'));
+    expect(await screen.findByText('Detail drawn')).toBeOnTheScreen();
+    expect(detailPagesBuilt).toBeGreaterThan(built);
+    expect(screen.queryByText(PAGE_CRASH_MESSAGE)).toBeNull();
+  });
+
+  it('"Go to the home page" leaves the broken page for the home page', async () => {
+    await openBrokenDetail();
+    fireEvent.press(screen.getByTestId('page-go-home'));
+    await waitFor(() => expect(screen.queryByText('title: Detail')).toBeNull());
+    expect(screen.getByText('Home drawn')).toBeOnTheScreen();
+  });
+
+  it('the home page offers only to reload', async () => {
+    brokenPages.add('Home');
+    renderApp();
+    expect(await screen.findByText(PAGE_CRASH_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByText('title: Home')).toBeOnTheScreen();
+    expect(screen.queryByTestId('page-go-home')).toBeNull();
+    brokenPages.clear();
+    fireEvent.press(screen.getByTestId('page-reload'));
+    expect(await screen.findByText('Home drawn')).toBeOnTheScreen();
   });
 });
 

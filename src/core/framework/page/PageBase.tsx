@@ -1,4 +1,4 @@
-import type { RouteProp, ParamListBase } from '@react-navigation/native';
+import { type RouteProp, type ParamListBase, StackActions } from '@react-navigation/native';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +12,7 @@ import { showAlert } from '../../../platform/alert';
 import { AppEvents } from '../registries/AppEvents';
 import { BaseComponent, type BaseComponentProps } from './BaseComponent';
 import type { EventEntry, PageSlotProps, SlotEntryKinds, SlotName } from '../registries/EventTypes';
+import { ErrorBoundary } from './ErrorBoundary';
 import { ConnectedHeaderApp } from './HeaderApp';
 import {
   type AppNavigation,
@@ -28,6 +29,7 @@ import { drawEntries, isExactlyTrue } from '../registries/SlotComponents';
 import type { StoreData } from '../state/StoreDispatch';
 import { ThemeVariables } from '../theme/ThemeVariables';
 import { Utility } from '../state/Utility';
+import { type FailureAction, FailureNotice } from '../ui/FailureNotice';
 
 export type PageLoading = 'none' | 'dialog' | 'full';
 
@@ -48,6 +50,13 @@ export type PageSlotName = {
 }[SlotName];
 
 const DEFAULT_LOADING_COLOR = '#ab452f';
+
+export const PAGE_CRASH_MESSAGE = 'Something went wrong while showing this page.';
+
+/** The page's own drawing as a part of its own, so that the page's boundary catches its throws. */
+function PageBody({ draw }: { draw: () => React.ReactNode }): React.ReactNode {
+  return draw();
+}
 
 /**
  * Hands the hardware back key to `onBackKey` while the screen is in front (always, without a
@@ -224,6 +233,39 @@ export class PageBase<
     return this.chooseLayout();
   }
 
+  private readonly drawBody = (): React.ReactNode => this.createLayout();
+
+  /** A page that could not draw lifts the covers it may have raised, so that its way on shows. */
+  private readonly onDrawCrash = (): void => {
+    this.props.storeData?.('showLoading', { type: 'none' });
+    if (this.state.showLoading !== 'none') this.showLoading('none');
+  };
+
+  /** The page anew from its route, as if it had just been opened; off a stack, its drawing anew. */
+  reloadPage(redraw: () => void): void {
+    const { navigation, route } = this.props;
+    if (navigation && route && navigation.getState?.()?.type === 'stack') {
+      navigation.dispatch(StackActions.replace(route.name, route.params));
+    } else {
+      redraw();
+    }
+  }
+
+  /** What the page shows once its drawing threw: the ways back. */
+  renderCrashFallback = (redraw: () => void): React.ReactNode => {
+    const actions: FailureAction[] = [
+      { label: 'Reload the page', onPress: () => this.reloadPage(redraw), testID: 'page-reload' },
+    ];
+    if (this.props.route?.name !== RouteNames.Home) {
+      actions.push({
+        label: 'Go to the home page',
+        onPress: () => NavigationManager.backToRootPage(this.props.navigation),
+        testID: 'page-go-home',
+      });
+    }
+    return <FailureNotice testID="page-crash" message={PAGE_CRASH_MESSAGE} actions={actions} />;
+  };
+
   /** The page trackers: the active `init_page` entries. */
   dispatchEventPage(): React.ReactElement[] {
     return drawEntries(AppEvents.events.init_page, 'init_page', isExactlyTrue, {
@@ -310,7 +352,9 @@ export class PageBase<
           />
           {this.dispatchEventPage()}
           <View style={[styles.body, { backgroundColor: ThemeVariables.appBackground }]}>
-            {this.createLayout()}
+            <ErrorBoundary fallback={this.renderCrashFallback} onCrash={this.onDrawCrash}>
+              <PageBody draw={this.drawBody} />
+            </ErrorBoundary>
             {this.renderLoadingCover()}
           </View>
           {this.dispatchPlugin('footer_app')}

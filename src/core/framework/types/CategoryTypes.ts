@@ -2,6 +2,12 @@
 // read of their page.
 import type { EntityId } from '../page/RouteNames';
 
+/**
+ * How many subcategories a categories request asks for (there is no paging), and so the most a
+ * category page draws, whatever the reply holds.
+ */
+export const SUBCATEGORY_LIMIT = 100;
+
 /** One subcategory of a categories reply. */
 export interface SubcategoryRecord {
   entity_id: EntityId;

@@ -4,6 +4,12 @@ import type { ProductListRecord } from './ProductListTypes';
 import { isRecord } from '../state/Records';
 import type { EntityId } from '../page/RouteNames';
 
+/**
+ * How many banners, home categories and home product lists the home request asks for, and so the
+ * most of each that the home page draws, whatever the reply holds.
+ */
+export const HOME_LIST_LIMIT = 100;
+
 /** One banner of the home slider. */
 export interface HomeBanner {
   banner_id?: EntityId;
@@ -96,8 +102,15 @@ export function isCategoryItem(item: MatrixItem): item is HomeCategory {
   return isRecord(item) && 'vanucategory_id' in item;
 }
 
+/** The first records of a list, as many as the home request asked for. */
 function recordsOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter((entry) => isRecord(entry)) as T[]) : [];
+  if (!Array.isArray(list)) return [];
+  const records: T[] = [];
+  for (const entry of list) {
+    if (records.length >= HOME_LIST_LIMIT) break;
+    if (isRecord(entry)) records.push(entry as T);
+  }
+  return records;
 }
 
 function section(homeData: unknown, name: string): unknown {

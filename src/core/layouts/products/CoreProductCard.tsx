@@ -23,6 +23,7 @@ import { PriceViewVariant } from '../../framework/price/PriceViewVariant';
 import type { ListProduct } from '../../framework/types/ProductListTypes';
 import { isFlagOne, isRecord } from '../../framework/state/Records';
 import { RedOutOfStockLabel } from '../../framework/price/RedOutOfStockLabel';
+import { RequestGate } from '../../framework/requests/RequestGate';
 import type { RequestOwner } from '../../framework/requests/RequestOwner';
 import { RouteNames, type RouteName } from '../../framework/page/RouteNames';
 import { drawEntries, isExactlyTrue } from '../../framework/registries/SlotComponents';
@@ -128,12 +129,16 @@ export function openProductPage(
   NavigationManager.openPage(navigation, route, { productId: product.entity_id, objData: product });
 }
 
-/** Opens the product page for products with options, else posts the product to the quote. */
+/**
+ * Opens the product page for products with options, else posts the product to the quote, unless
+ * the button's cart request is still under way.
+ */
 export function startAddToCart(
   product: ListProduct,
   navigation: AppNavigation | undefined,
   owner: RequestOwner,
   storeData: StoreData,
+  gate: RequestGate,
 ): void {
   if (needsProductPage(product)) {
     NavigationManager.openPage(navigation, RouteNames.ProductDetail, {
@@ -141,6 +146,7 @@ export function startAddToCart(
     });
     return;
   }
+  if (!gate.begin()) return;
   storeData(StateKeys.showLoading, { type: 'dialog' });
   void new Connection()
     .init(ApiPaths.quoteitems, ADD_TO_CART_REQUEST, owner, 'POST')
@@ -212,6 +218,8 @@ export class CoreProductCard<
     setData: (data, requestID) => this.setData(data, requestID),
     handleWhenRequestFail: (requestID) => this.handleWhenRequestFail(requestID),
   };
+  // A second tap before the answer would put the product in the cart twice.
+  readonly cartRequest = new RequestGate();
 
   renderOutStock(): React.ReactNode {
     return isOutOfStock(this.props.product) ? <RedOutOfStockLabel /> : null;
@@ -309,14 +317,16 @@ export class CoreProductCard<
 
   onAddToCart = (): void => {
     const { product, navigation, storeData } = this.props;
-    startAddToCart(product, navigation, this.requestOwner, storeData);
+    startAddToCart(product, navigation, this.requestOwner, storeData, this.cartRequest);
   };
 
   setData(data: unknown, _requestID?: string): void {
+    this.cartRequest.end();
     storeCartReply(data, this.props.storeData);
   }
 
-  handleWhenRequestFail(_requestID?: string): void {
+  handleWhenRequestFail(requestID?: string): void {
+    if (requestID === ADD_TO_CART_REQUEST) this.cartRequest.end();
     this.props.storeData(StateKeys.showLoading, { type: 'none' });
   }
 

@@ -7,6 +7,7 @@ import { Device } from '../../framework/page/Device';
 import type { FakeFetch } from '../../framework/requests/FakeFetch';
 import { type AppStore, createAppStore } from '../../framework/state/RootReducer';
 import { Utility } from '../../framework/state/Utility';
+import { LOAD_FAILED_MESSAGE } from '../../framework/ui/FailureNotice';
 import {
   settle,
   stackRoutes,
@@ -287,6 +288,23 @@ describe('on an Android tablet', () => {
   });
 });
 
+describe('a long list of subcategories', () => {
+  it('draws the rows near the screen first, and the name row and strip below them', async () => {
+    const store = storeWith('1');
+    network.replyJson(categoriesReply(subcategories(100))).replyJson(productPage(3));
+    await renderCategoryStack(store, [{ route: 'Category', params: { categoryId: '4' } }]);
+    await openFromStart();
+
+    const drawn = screen.queryAllByTestId(/^subcategory-tile-/).map((tile) => tile.props.testID);
+    expect(drawn.slice(0, 2)).toEqual(['subcategory-tile-10', 'subcategory-tile-11']);
+    // A phone's first screen shows three or four rows.
+    expect(drawn.length).toBeLessThanOrEqual(10);
+    expect(screen.queryByTestId('subcategory-tile-109')).toBeNull();
+    expect(screen.getByTestId('category-header')).toBeOnTheScreen();
+    expect(screen.getByTestId('strip-card-3')).toBeOnTheScreen();
+  });
+});
+
 describe('replies that cannot be drawn', () => {
   it.each([
     ['a failed status', (f: FakeFetch) => f.replyJson({}, 500), 'Network response was not ok'],
@@ -297,7 +315,7 @@ describe('replies that cannot be drawn', () => {
       'Something went wrong',
     ],
     ['a server error', (f: FakeFetch) => f.replyJson({ errors: [{ message: 'Down' }] }), 'Down'],
-  ])('leaves the page empty after %s', async (_case, answer, message) => {
+  ])('offers a retry after %s, which draws the page', async (_case, answer, message) => {
     const store = storeWith('1');
     answer(network);
     await renderCategoryStack(store, [{ route: 'Category', params: { categoryId: '4' } }]);
@@ -308,11 +326,39 @@ describe('replies that cannot be drawn', () => {
     expect(stored(store).category_data).toEqual({});
     expect(screen.queryByTestId('subcategory-grid')).toBeNull();
     expect(screen.queryByTestId('category-header')).toBeNull();
+    expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeOnTheScreen();
     // No strip, so no product request either.
     expect(network.sent).toHaveLength(1);
     expect(shownAlerts).toHaveLength(1);
     expect(shownAlerts[0].title).toBe('Error');
     if (message) expect(shownAlerts[0].message).toBe(message);
+
+    const reply = categoriesReply(subcategories(2));
+    network.replyJson(reply).replyJson(productPage(3));
+    const seen = await loadingTypesDuring(store, async () => {
+      fireEvent.press(screen.getByTestId('load-failure-retry'));
+      await settle(100);
+    });
+    expect(seen).toEqual(['full', 'none']);
+    expect(readRequests(network).map(({ path }) => path)).toEqual([
+      `${CATEGORIES_PATH}/4`,
+      `${CATEGORIES_PATH}/4`,
+      PRODUCTS_PATH,
+    ]);
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(screen.getByTestId('subcategory-tile-10')).toBeOnTheScreen();
+    expect(stored(store).category_data).toEqual({ '4': reply });
+  });
+
+  it('offers the retry again when it fails again', async () => {
+    const store = storeWith('0');
+    network.failNetwork().failNetwork();
+    await renderCategoryStack(store, [{ route: 'Category' }]);
+    await openFromStart();
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await until(() => shownAlerts.length === 2, 'the second alert');
+    expect(screen.getByTestId('load-failure-retry')).toBeOnTheScreen();
+    expect(loading(store)).toBe('none');
   });
 
   it('draws an empty grid for a reply without categories', async () => {

@@ -1,8 +1,12 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiPaths } from '../../framework/requests/ApiPaths';
-import type { CategoriesReply, CategoryPageHandle } from '../../framework/types/CategoryTypes';
+import {
+  type CategoriesReply,
+  type CategoryPageHandle,
+  SUBCATEGORY_LIMIT,
+} from '../../framework/types/CategoryTypes';
 import { Connection } from '../../framework/requests/Connection';
 import type { LayoutListEntry } from '../../framework/registries/LayoutTypes';
 import { PageBase, type PageBaseProps, type PageBaseState } from '../../framework/page/PageBase';
@@ -18,6 +22,8 @@ import {
 import type { StoreData } from '../../framework/state/StoreDispatch';
 import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import { Utility } from '../../framework/state/Utility';
+import { LoadFailure } from '../../framework/ui/FailureNotice';
+import { LayoutPartsScroll } from '../../framework/ui/LayoutPartsScroll';
 
 export const CATEGORY_REQUEST = 'get_category_data';
 export const CATALOG_LAYOUT = 'catalog_layout';
@@ -26,13 +32,16 @@ export const CATEGORY_STRIP_ENTRY = 'default_catalog_products_list';
 
 /** The id of the top level of the tree. */
 export const TOP_LEVEL_ID = -1;
-/** At most this many subcategories are asked for; there is no paging. */
-const CATEGORY_LIMIT = 100;
 
 export interface CategoryPageProps extends PageBaseProps {
   category_data: ReplyMap;
   showLoading: LoadingState;
   storeData: StoreData;
+}
+
+export interface CategoryPageState extends PageBaseState {
+  /** The categories request failed: the page offers to ask again. */
+  loadFailed: boolean;
 }
 
 /** The category a page shows: the top level for an absent, null, 0 or empty id. */
@@ -51,7 +60,7 @@ export function isTopLevel(id: EntityId): boolean {
  * reply stays in the store for the rest of the run, so a category opened again draws at once.
  */
 export class CategoryPageBase
-  extends PageBase<CategoryPageProps, PageBaseState>
+  extends PageBase<CategoryPageProps, CategoryPageState>
   implements CategoryPageHandle
 {
   cateId: EntityId;
@@ -61,6 +70,7 @@ export class CategoryPageBase
 
   constructor(props: CategoryPageProps) {
     super(props);
+    this.state = { showLoading: 'none', loadFailed: false };
     const params = routeParamsOf<'Category'>(props.route);
     this.cateId = categoryIdFrom(params.categoryId);
     const name: unknown = params.categoryName;
@@ -107,7 +117,7 @@ export class CategoryPageBase
     if (!isTopLevel(this.cateId)) {
       connection.addPathSegment(this.cateId);
     }
-    void connection.addGetData({ limit: CATEGORY_LIMIT }).connect();
+    void connection.addGetData({ limit: SUBCATEGORY_LIMIT }).connect();
   }
 
   /** A reply that is no record throws, so that the request layer reports the request as failed. */
@@ -127,6 +137,25 @@ export class CategoryPageBase
     this.props.storeData(ActionTypes.add_category_data, { [String(this.cateId)]: data });
   }
 
+  handleWhenRequestFail(requestID?: string): void {
+    super.handleWhenRequestFail(requestID);
+    // The request outlives the page; only a page still drawn offers the retry.
+    if (
+      requestID === CATEGORY_REQUEST &&
+      this.categoryData === null &&
+      !this.isRequestOwnerGone()
+    ) {
+      this.setState({ loadFailed: true });
+    }
+  }
+
+  /** The customer asks again for subcategories that failed to load. */
+  retryCategoryData = (): void => {
+    this.setState({ loadFailed: false });
+    this.props.storeData(StateKeys.showLoading, { type: 'full' });
+    this.requestData();
+  };
+
   shouldRenderLayoutFromConfig(): boolean {
     return this.categoryData !== null;
   }
@@ -136,13 +165,16 @@ export class CategoryPageBase
   }
 
   renderPhoneLayout(): React.ReactNode {
-    if (!this.shouldRenderLayoutFromConfig()) return null;
+    if (!this.shouldRenderLayoutFromConfig()) {
+      return this.state.loadFailed ? <LoadFailure onRetry={this.retryCategoryData} /> : null;
+    }
     return (
       <View style={styles.page}>
         {this.renderLayoutFromConfig(CATALOG_LAYOUT, 'container')}
-        <ScrollView style={[styles.page, { backgroundColor: ThemeVariables.appBackground }]}>
-          {this.renderLayoutFromConfig(CATALOG_LAYOUT, 'content')}
-        </ScrollView>
+        <LayoutPartsScroll
+          style={[styles.page, { backgroundColor: ThemeVariables.appBackground }]}
+          parts={this.renderLayoutFromConfig(CATALOG_LAYOUT, 'content')}
+        />
       </View>
     );
   }

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -19,6 +19,7 @@ import { LayoutRegistry } from '../../framework/registries/LayoutRegistry';
 import { NavigationManager } from '../../framework/page/NavigationManager';
 import { type AppStore, createAppStore } from '../../framework/state/RootReducer';
 import { Utility } from '../../framework/state/Utility';
+import { LOAD_FAILED_MESSAGE } from '../../framework/ui/FailureNotice';
 import ConnectedHome, { Home } from './Home';
 
 // ---- the server ------------------------------------------------------------------------------
@@ -303,27 +304,52 @@ describe('the home request', () => {
     ['status 500', { status: 500, body: {} }, 'Network response was not ok'],
     ['a network failure', 'network', 'Something went wrong'],
     ['a reply without a home', { body: { homebanners: [] } }, 'Something went wrong'],
-  ])('after %s: the alert, an empty page and no retry', async (_case, answer, message) => {
-    network.answer('homes/lite', answer);
+  ])(
+    'after %s: the alert and a retry, and no request until it is tapped',
+    async (_c, answer, message) => {
+      network.answer('homes/lite', answer);
+      renderHome();
+      await until(() => shownAlerts.length > 0, 'the alert');
+      await settle();
+
+      expect(shownAlerts).toEqual([expect.objectContaining({ title: 'Error', message })]);
+      expect(screen.queryByTestId('page-loading-full')).toBeNull();
+      expect(screen.queryByTestId('home-body')).toBeNull();
+      expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeOnTheScreen();
+      expect(store.getState().redux_data.home_data).toEqual({});
+
+      act(() => store.dispatch({ type: 'showLoading', data: { type: 'none' } }));
+      act(() => store.dispatch({ type: 'clear_all_data' }));
+      await settle(50);
+      expect(network.requests('homes/lite')).toHaveLength(1);
+
+      // The retry asks again under the page's cover, and its reply draws the home.
+      network.answer('homes/lite', 'hold');
+      fireEvent.press(screen.getByTestId('load-failure-retry'));
+      await settle();
+      expect(network.requests('homes/lite')).toHaveLength(2);
+      expect(screen.getByTestId('page-loading-full')).toBeOnTheScreen();
+      expect(screen.queryByTestId('load-failure')).toBeNull();
+      await network.release(HOME);
+      expect(screen.getByText('matrix part')).toBeOnTheScreen();
+      expect(screen.queryByTestId('page-loading-full')).toBeNull();
+    },
+  );
+
+  test('a retry that fails again offers the retry again; a new page asks by itself', async () => {
+    network.answer('homes/lite', 'network', 'network');
     renderHome();
-    await until(() => shownAlerts.length > 0, 'the alert');
+    await until(() => screen.queryByTestId('load-failure-retry') !== null, 'the retry');
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await until(() => shownAlerts.length === 2, 'the second alert');
     await settle();
+    expect(screen.getByTestId('load-failure-retry')).toBeOnTheScreen();
+    expect(network.requests('homes/lite')).toHaveLength(2);
 
-    expect(shownAlerts).toEqual([expect.objectContaining({ title: 'Error', message })]);
-    expect(screen.queryByTestId('page-loading-full')).toBeNull();
-    expect(screen.queryByTestId('home-body')).toBeNull();
-    expect(store.getState().redux_data.home_data).toEqual({});
-
-    act(() => store.dispatch({ type: 'showLoading', data: { type: 'none' } }));
-    act(() => store.dispatch({ type: 'clear_all_data' }));
-    await settle(50);
-    expect(network.requests('homes/lite')).toHaveLength(1);
-
-    // A new page asks again.
     network.answer('homes/lite', { body: HOME });
     await openNewHome();
     await until(() => screen.queryByText('matrix part') !== null, 'the matrix');
-    expect(network.requests('homes/lite')).toHaveLength(2);
+    expect(network.requests('homes/lite')).toHaveLength(3);
   });
 });
 
@@ -366,6 +392,22 @@ describe('the home product lists', () => {
       { type: 'add_home_spot_data', data: { '7': NEW_IN, '8': SALE } },
       { type: 'home_products_list', data: LISTS },
     ]);
+  });
+
+  test('a list sent with more products than were asked for keeps the first of them', async () => {
+    const products = Array.from({ length: 40 }, (_, i) => ({ entity_id: String(i + 1) }));
+    const long = {
+      productlist_id: '7',
+      list_title: 'New in',
+      product_array: { products, total: 40 },
+    };
+    network.answer('homes/lite', { body: HOME });
+    network.answer('homeproductlists', { body: { homeproductlists: [long] } });
+    renderHome();
+    await until(() => store.getState().redux_data.home_products_list !== undefined, 'the lists');
+    expect(store.getState().redux_data.home_spot_data).toEqual({
+      '7': { products: products.slice(0, 10), total: 40 },
+    });
   });
 
   test('lists loaded before in this run come again from the stored reply, with no request', async () => {

@@ -9,10 +9,10 @@ import { openTarget, recordTarget, showsPopup } from '../../app/NotificationRout
 import { ApiPaths } from '../../framework/requests/ApiPaths';
 import { AppEvents } from '../../framework/registries/AppEvents';
 import type { DashboardConfigReply } from '../../framework/types/ConfigTypes';
+import { HOME_LIST_LIMIT } from '../../framework/types/HomeTypes';
 import { Connection } from '../../framework/requests/Connection';
-import { Device } from '../../framework/page/Device';
 import { NavigationManager } from '../../framework/page/NavigationManager';
-import { PageBase, type PageBaseProps } from '../../framework/page/PageBase';
+import { PageBase, type PageBaseProps, type PageBaseState } from '../../framework/page/PageBase';
 import { idOf, isRecord, isServerId } from '../../framework/state/Records';
 import {
   ActionTypes,
@@ -24,6 +24,8 @@ import {
 } from '../../framework/state/StateKeys';
 import { type StoreData, mapStoreData } from '../../framework/state/StoreDispatch';
 import { Utility } from '../../framework/state/Utility';
+import { LoadFailure } from '../../framework/ui/FailureNotice';
+import { firstProducts, pageSize } from '../Products/ProductListPaging';
 import ConnectedHomeLayoutHost from './HomeLayoutHost';
 
 export const HOME_DATA_REQUEST = 'get_home_data';
@@ -38,6 +40,11 @@ export interface HomeProps extends PageBaseProps {
   home_spot_data?: ReplyMap;
   home_products_list?: LooseRecord;
   storeData: StoreData;
+}
+
+export interface HomeState extends PageBaseState {
+  /** The last home request failed: the page offers to ask again. */
+  loadFailed: boolean;
 }
 
 /** The dashboard's home theme; null when it names none. */
@@ -61,7 +68,7 @@ function setEntry(map: Record<string, unknown>, key: string, value: unknown): vo
  * draws it through the matrix layout. It also opens the notification whose tap launched the app,
  * and logs a stored customer in again once the home has arrived.
  */
-export class Home extends PageBase<HomeProps> implements AutoLoginPage {
+export class Home extends PageBase<HomeProps, HomeState> implements AutoLoginPage {
   readonly layout: string | null;
   requested = false;
   isBack = false;
@@ -73,9 +80,8 @@ export class Home extends PageBase<HomeProps> implements AutoLoginPage {
     super(props);
     this.layout = homeTheme(props.dashboard_configs);
     this.login = new AutoLogin(this, HOME_AUTO_LOGIN);
-    if (props.showLoading?.type === 'none' && Utility.isEmpty(props.home_data)) {
-      this.state = { showLoading: 'full' };
-    }
+    const covered = props.showLoading?.type === 'none' && Utility.isEmpty(props.home_data);
+    this.state = { showLoading: covered ? 'full' : 'none', loadFailed: false };
   }
 
   componentDidMount(): void {
@@ -114,14 +120,15 @@ export class Home extends PageBase<HomeProps> implements AutoLoginPage {
     }
   }
 
-  /** Sends the home request, once; after a failure this page stays empty. */
+  /** Sends the home request, once; after a failure only the customer's retry asks again. */
   requestHomeData(): void {
     if (this.requested) return;
     this.requested = true;
     this.homeRequestPending = true;
+    if (this.state.loadFailed) this.setState({ loadFailed: false });
     const params: Record<string, unknown> = {};
     if (this.layout === ORVO_HOME_LAYOUT) params.get_child_cat = '1';
-    params.limit = '100';
+    params.limit = String(HOME_LIST_LIMIT);
     const id = storeId();
     if (id !== undefined) params.storeid = id;
     void new Connection()
@@ -132,7 +139,7 @@ export class Home extends PageBase<HomeProps> implements AutoLoginPage {
 
   /** The first products of every home product list. */
   requestData(): void {
-    const params: Record<string, unknown> = { limit: Device.isTablet() ? 16 : 10, offset: 0 };
+    const params: Record<string, unknown> = { limit: pageSize(), offset: 0 };
     const id = storeId();
     if (id !== undefined) params.storeid = id;
     void new Connection()
@@ -165,9 +172,19 @@ export class Home extends PageBase<HomeProps> implements AutoLoginPage {
   }
 
   handleWhenRequestFail(requestID?: string): void {
-    if (requestID === HOME_DATA_REQUEST) this.homeRequestPending = false;
     super.handleWhenRequestFail(requestID);
+    if (requestID !== HOME_DATA_REQUEST) return;
+    this.homeRequestPending = false;
+    // Replies reach this page even after it has gone; only a page still drawn offers the retry.
+    if (!super.isRequestOwnerGone()) this.setState({ loadFailed: true });
   }
+
+  /** The customer asks again for a home that failed to load. */
+  retryHomeData = (): void => {
+    this.requested = false;
+    if (this.props.showLoading?.type === 'none') this.showLoading('full');
+    this.requestHomeData();
+  };
 
   /**
    * Every reply of this page goes to the store, which outlives it: a page replaced while a request
@@ -187,8 +204,11 @@ export class Home extends PageBase<HomeProps> implements AutoLoginPage {
       if (!isRecord(list)) continue;
       const id: unknown = list.productlist_id;
       if (!isServerId(id)) continue;
-      // A list sent without its products must not replace products loaded before.
-      if (isRecord(list.product_array)) setEntry(products, String(id), list.product_array);
+      // A list sent without its products must not replace products loaded before; a list sent
+      // with more than were asked for keeps the first of them.
+      if (isRecord(list.product_array)) {
+        setEntry(products, String(id), firstProducts(list.product_array, pageSize()));
+      }
       setEntry(titles, String(id), list.list_title);
     }
     this.props.storeData(StateKeys.add_home_spot_data_title, titles);
@@ -219,9 +239,14 @@ export class Home extends PageBase<HomeProps> implements AutoLoginPage {
   }
 
   renderPhoneLayout(): React.ReactNode {
+    const failed = this.state.loadFailed && Utility.isEmpty(this.props.home_data);
     return (
       <View testID="home-page" style={styles.page}>
-        <ConnectedHomeLayoutHost navigation={this.props.navigation} route={this.props.route} />
+        {failed ? (
+          <LoadFailure onRetry={this.retryHomeData} />
+        ) : (
+          <ConnectedHomeLayoutHost navigation={this.props.navigation} route={this.props.route} />
+        )}
       </View>
     );
   }

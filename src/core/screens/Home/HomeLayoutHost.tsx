@@ -1,12 +1,13 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { BaseComponent, type BaseComponentProps } from '../../framework/page/BaseComponent';
 import type { AppState, LooseRecord } from '../../framework/state/StateKeys';
 import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import { Utility } from '../../framework/state/Utility';
+import { LayoutPartsScroll } from '../../framework/ui/LayoutPartsScroll';
 
 export const MATRIX_LAYOUT = 'matrix_layout';
 /** The band at the top that the search bar lies over. */
@@ -29,9 +30,11 @@ export class HomeLayoutHost extends BaseComponent<HomeLayoutHostProps> {
         testID="home-body"
         style={[styles.body, { backgroundColor: ThemeVariables.appBackground }]}
       >
-        <ScrollView testID="home-scroll" style={styles.scroll}>
-          {this.renderLayoutFromConfig(MATRIX_LAYOUT, 'content')}
-        </ScrollView>
+        <LayoutPartsScroll
+          testID="home-scroll"
+          style={styles.scroll}
+          parts={this.renderLayoutFromConfig(MATRIX_LAYOUT, 'content')}
+        />
         {this.renderLayoutFromConfig(MATRIX_LAYOUT, 'container')}
       </View>
     );

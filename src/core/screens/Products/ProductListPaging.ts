@@ -50,6 +50,16 @@ export function readListRecord(value: unknown): ProductListRecord | null {
   return { ...value, products: kept as ListProduct[] };
 }
 
+/**
+ * The record with at most `limit` products, the number the page asked for: a reply may hold more,
+ * and everything a list holds is drawn or stored. A record within the limit is returned as it is.
+ */
+export function firstProducts<T extends { products?: unknown }>(record: T, limit: number): T {
+  const { products } = record;
+  if (!Array.isArray(products) || !(limit >= 0) || products.length <= limit) return record;
+  return { ...record, products: products.slice(0, limit) };
+}
+
 function idList(record: ProductListRecord): NonNullable<ProductListRecord['all_ids']> {
   return Array.isArray(record.all_ids) ? record.all_ids : [];
 }

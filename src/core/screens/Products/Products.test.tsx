@@ -26,10 +26,12 @@ import { type AppStore, createAppStore } from '../../framework/state/RootReducer
 import type { RouteParams } from '../../framework/page/RouteNames';
 import type { AppState } from '../../framework/state/StateKeys';
 import { Utility } from '../../framework/state/Utility';
+import { LOAD_FAILED_MESSAGE } from '../../framework/ui/FailureNotice';
 import {
   HeldReplies,
   type ReadRequest,
   readRequest,
+  readRequests,
   startFakeServer,
 } from '../../layouts/products/ProductListTestKit';
 import ConnectedProducts, { Products } from './Products';
@@ -240,6 +242,13 @@ async function scrollToEnd(): Promise<void> {
   await settle();
 }
 
+/** A scroll event with the end of the list out of sight. */
+async function leaveListEnd(): Promise<void> {
+  scrollY += 1000;
+  scrollTo(scrollY, scrollY + VISIBLE + 400);
+  await settle();
+}
+
 function storedList(store: AppStore, key: string): unknown {
   return store.getState().redux_data.products_data[key];
 }
@@ -316,6 +325,20 @@ describe('paging a category', () => {
 
     await scrollToEnd();
     expect(network.sent).toHaveLength(3);
+  });
+
+  it('draws and stores no more products than a page asked for', async () => {
+    const store = createAppStore();
+    await openCategory(store, listPage(0, 30, 45));
+    expect(shownNames()).toEqual(names('P', 0, 10));
+    expect(screen.getByText('more: true')).toBeOnTheScreen();
+
+    network.replyJson(listPage(10, 30, 45));
+    await scrollToEnd();
+    expect(shownNames()).toEqual(names('P', 0, 20));
+    const stored = storedList(store, '5') as ProductListRecord;
+    expect(stored.products.map((product) => product.name)).toEqual(names('P', 0, 20));
+    expect(lastRequest().params).toEqual(['limit=10', 'offset=10', 'filter[cat_id]=5']);
   });
 
   it('asks 16 at a time on a tablet', async () => {
@@ -621,19 +644,42 @@ describe('failed requests', () => {
     ['a lost connection', (fake: FakeFetch) => fake.failNetwork()],
     ['an error reply', (fake: FakeFetch) => fake.replyJson({ errors: [{ message: 'Busy' }] })],
     ['a reply that is no record', (fake: FakeFetch) => fake.replyJson(['x'])],
-  ])('after %s for a further page, the next scroll asks for it again', async (_name, fail) => {
-    await openCategory(createAppStore(), listPage(0, 10, 25));
-    fail(network);
-    await scrollToEnd();
-    expect(request(1).params).toEqual(['limit=10', 'offset=10', 'filter[cat_id]=5']);
-    expect(shownNames()).toEqual(names('P', 0, 10));
-    await wait(ERROR_ALERT_DELAY_MS);
-    expect(shownAlerts).toHaveLength(1);
+  ])(
+    'after %s for a further page, a new visit to the end asks for it again',
+    async (_name, fail) => {
+      await openCategory(createAppStore(), listPage(0, 10, 25));
+      fail(network);
+      await scrollToEnd();
+      expect(request(1).params).toEqual(['limit=10', 'offset=10', 'filter[cat_id]=5']);
+      expect(shownNames()).toEqual(names('P', 0, 10));
+      await wait(ERROR_ALERT_DELAY_MS);
+      expect(shownAlerts).toHaveLength(1);
 
-    network.replyJson(listPage(10, 10, 25));
-    await scrollToEnd();
-    expect(request(2).params).toEqual(['limit=10', 'offset=10', 'filter[cat_id]=5']);
-    expect(shownNames()).toEqual(names('P', 0, 20));
+      // Scrolling on at the end sends nothing and alerts no more.
+      await scrollToEnd();
+      await scrollToEnd();
+      await wait(ERROR_ALERT_DELAY_MS);
+      expect(network.sent).toHaveLength(2);
+      expect(shownAlerts).toHaveLength(1);
+
+      network.replyJson(listPage(10, 10, 25));
+      await leaveListEnd();
+      await scrollToEnd();
+      expect(request(2).params).toEqual(['limit=10', 'offset=10', 'filter[cat_id]=5']);
+      expect(shownNames()).toEqual(names('P', 0, 20));
+    },
+  );
+
+  it('a failure that persists: one request and one alert each time the end is reached', async () => {
+    await openCategory(createAppStore(), listPage(0, 10, 25));
+    for (const visit of [1, 2, 3]) {
+      network.failNetwork();
+      await leaveListEnd();
+      for (let event = 0; event < 3; event += 1) await scrollToEnd();
+      await wait(ERROR_ALERT_DELAY_MS);
+      expect([network.sent.length - 1, shownAlerts.length]).toEqual([visit, visit]);
+    }
+    expect(lastRequest().params).toEqual(['limit=10', 'offset=10', 'filter[cat_id]=5']);
   });
 
   it('a first page that comes after the time-out is kept for the next visit, with one alert', async () => {
@@ -651,15 +697,62 @@ describe('failed requests', () => {
     expect(loadingType()).toBe('none');
   });
 
-  it('a failed first page leaves the header and an empty body', async () => {
+  it('a failed first page shows the header and a retry, which draws the list', async () => {
     const store = createAppStore();
     network.failNetwork();
     renderProducts(store);
     await settle();
     expect(screen.getByText('title: Shirts, back: true, search: true')).toBeOnTheScreen();
     expect(screen.queryByTestId('names')).toBeNull();
+    expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeOnTheScreen();
     expect(loadingType()).toBe('none');
     expect(store.getState().redux_data.products_data).toEqual({});
+
+    network.failNetwork();
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    expect(loadingType()).toBe('full');
+    await settle();
+    expect(screen.getByTestId('load-failure-retry')).toBeOnTheScreen();
+    expect(loadingType()).toBe('none');
+
+    network.replyJson(listPage(0, 10, 25));
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await settle();
+    expect(readRequests(network).map(({ params }) => params)).toEqual(
+      Array(3).fill(['limit=10', 'offset=0', 'filter[cat_id]=5']),
+    );
+    expect(shownNames()).toEqual(names('P', 0, 10));
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(storedList(store, '5')).toEqual(listPage(0, 10, 25));
+
+    // Paging goes on from the list the retry brought.
+    network.replyJson(listPage(10, 10, 25));
+    await scrollToEnd();
+    expect(lastRequest().params).toEqual(['limit=10', 'offset=10', 'filter[cat_id]=5']);
+  });
+
+  it('a failed filtered list offers a retry that asks with the filter and the sort', async () => {
+    const held = holdReplies();
+    renderProducts(createAppStore());
+    await settle();
+    await held.answer(0, listPage(0, 10, 30));
+    act(() => shownPage().onSortAction('price', 'asc'));
+    await settle();
+    await held.answer(1, listPage(0, 10, 30));
+    act(() => shownPage().onFilterAction({ 'filter[layer][color]': '49' }));
+    await settle();
+    await held.answer(2, {}, 500);
+    await wait(ERROR_ALERT_DELAY_MS);
+    expect(shownAlerts).toHaveLength(1);
+    expect(screen.getByTestId('load-failure-retry')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await settle();
+    expect(decodeURIComponent(held.held[3].url.split('?')[1])).toBe(
+      'limit=10&offset=0&filter[cat_id]=5&filter[layer][color]=49&order=price&dir=asc',
+    );
+    await held.answer(3, listPage(0, 3, 3, 'F'));
+    expect(shownNames()).toEqual(names('F', 0, 3));
   });
 });
 

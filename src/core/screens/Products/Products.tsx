@@ -28,8 +28,10 @@ import {
 import { type StoreData, mapStoreData } from '../../framework/state/StoreDispatch';
 import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import { Utility } from '../../framework/state/Utility';
+import { LoadFailure } from '../../framework/ui/FailureNotice';
 import {
   appendPage,
+  firstProducts,
   hasMorePages,
   isAtListEnd,
   lastPageOffset,
@@ -58,6 +60,8 @@ export interface ProductsState extends PageBaseState {
   loadMore: boolean;
   showList: boolean;
   showBottom: boolean;
+  /** The first page of the list failed: the page offers to ask again. */
+  loadFailed: boolean;
 }
 
 /** A route id; a falsy value, or one that is no id at all, counts as none. */
@@ -99,6 +103,10 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
   // to a request sent for an earlier list is dropped, failures included: it must neither be
   // appended to the new list nor undo the new list's paging.
   private listGeneration = 0;
+  // Set by a failed further page: the next page is asked for only once the customer has left the
+  // end of the list and come back, or a failure that persists would send, and alert, at every
+  // scroll event there.
+  private mustLeaveListEnd = false;
 
   constructor(props: ProductsProps) {
     super(props);
@@ -116,6 +124,7 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
       loadMore: true,
       showList: startsAsList(),
       showBottom: true,
+      loadFailed: false,
     };
     // Before the first drawing, so that the page never shows empty; another overlay that is
     // already up is left as it is. Setting it twice (a constructor run again) changes nothing.
@@ -213,11 +222,11 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
       const spot = isRecord(data) ? data.homeproductlist : undefined;
       const record = readListRecord(isRecord(spot) ? spot.product_array : undefined);
       if (!record) throw new Error('The home list reply holds no product list');
-      return record;
+      return firstProducts(record, this.limit);
     }
     const record = readListRecord(data);
     if (!record) throw new Error('The product list reply is not a record');
-    return record;
+    return firstProducts(record, this.limit);
   }
 
   /** The list shown so far with the page appended; the page alone for a first page. */
@@ -244,14 +253,27 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
     this.storeList(type, key, record);
   }
 
-  /** A failed further page takes its offset back, so that the next scroll to the end asks again. */
+  /**
+   * A failed further page takes its offset back, so that the customer's next visit to the end of
+   * the list asks for it again.
+   */
   handleWhenRequestFail(requestID?: string): void {
     super.handleWhenRequestFail(requestID);
     if (this.isLoadingMore) {
       this.offset -= this.limit;
       this.isLoadingMore = false;
+      this.mustLeaveListEnd = true;
+    } else if (this.state.data === null) {
+      this.setState({ loadFailed: true });
     }
   }
+
+  /** The customer asks again for a first page that failed, under the filters and sort in force. */
+  retryFirstPage = (): void => {
+    this.setState({ loadFailed: false });
+    this.props.storeData(StateKeys.showLoading, { type: 'full' });
+    this.requestData(this.listParams());
+  };
 
   onListScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const native: Partial<NativeScrollEvent> | undefined = event?.nativeEvent;
@@ -262,7 +284,9 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
       this.setState({ showBottom });
     }
     this.lastY = y;
-    if (isAtListEnd(native)) {
+    if (!isAtListEnd(native)) {
+      this.mustLeaveListEnd = false;
+    } else if (!this.mustLeaveListEnd) {
       this.onEndReached();
     }
   };
@@ -292,10 +316,11 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
     this.offset = 0;
     // A further page still on its way belongs to the list that is being replaced.
     this.isLoadingMore = false;
+    this.mustLeaveListEnd = false;
     this.props.storeData(StateKeys.showLoading, { type: 'full' });
     const params = this.listParams();
     this.shouldStoreData = false;
-    this.setState({ data: null });
+    this.setState({ data: null, loadFailed: false });
     this.requestData(params);
   }
 
@@ -330,6 +355,9 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
   }
 
   renderPhoneLayout(): React.ReactNode {
+    if (this.state.loadFailed && this.state.data === null) {
+      return <LoadFailure onRetry={this.retryFirstPage} />;
+    }
     const content = this.renderLayoutFromConfig(PRODUCTS_LAYOUT, 'content');
     const container = this.renderLayoutFromConfig(PRODUCTS_LAYOUT, 'container');
     return (

@@ -83,6 +83,19 @@ describe('the request', () => {
     expect(store.getState().redux_data.products_data['5']).toEqual(productPage(3));
   });
 
+  it('draws and stores no more products than it asked for', async () => {
+    const store = createAppStore();
+    network.replyJson(productPage(40, 40));
+    renderStrip(store);
+    await settle(20);
+    const firstTen = productPage(10, 40).products;
+    expect(drawnCards()).toEqual(firstTen.map((p) => `strip-card-${p.entity_id}`));
+    expect(store.getState().redux_data.products_data['5']).toMatchObject({
+      products: firstTen,
+      total: 40,
+    });
+  });
+
   it('decides the page size when it sends', async () => {
     // The layout table is built long before the device says it is a tablet.
     jest.spyOn(Device, 'isTablet').mockReturnValue(true);

@@ -16,7 +16,7 @@ import { scale } from '../../../core/framework/theme/Scale';
 import { mapStoreData, type StoreDataProps } from '../../../core/framework/state/StoreDispatch';
 import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
 import { Utility } from '../../../core/framework/state/Utility';
-import { readListRecord } from '../../../core/screens/Products/ProductListPaging';
+import { firstProducts, readListRecord } from '../../../core/screens/Products/ProductListPaging';
 import ConnectedProductStripCard from '../home/ProductStripCard';
 
 export const STRIP_REQUEST = 'get_products_data';
@@ -95,18 +95,23 @@ export class CategoryProductsStrip extends React.Component<
     // Without an id, or with a placement nothing supports, any list that came back would be
     // stored under the wrong key.
     if (id === null || type?.name !== ID_AFTER || typeof type.param !== 'string') return;
+    const params = stripParams(param);
     // The owner outlives the strip: a reply that arrives after the page closed is still stored.
-    const owner: RequestOwner = { setData: (data) => this.setData(data, id) };
+    const owner: RequestOwner = { setData: (data) => this.setData(data, id, Number(params.limit)) };
     void new Connection()
       .init(api, STRIP_REQUEST, owner)
-      .addGetData({ ...stripParams(param), [type.param]: id })
+      .addGetData({ ...params, [type.param]: id })
       .connect();
   }
 
-  /** A reply that is no record throws, so that the request layer reports the request as failed. */
-  setData(data: unknown, id: EntityId): void {
-    const record = readListRecord(data);
-    if (!record) throw new Error('The product strip reply is not a record');
+  /**
+   * Keeps as many products as were asked for (`limit`, when the strip sent one). A reply that is
+   * no record throws, so that the request layer reports the request as failed.
+   */
+  setData(data: unknown, id: EntityId, limit: number = Number.NaN): void {
+    const reply = readListRecord(data);
+    if (!reply) throw new Error('The product strip reply is not a record');
+    const record = Number.isInteger(limit) ? firstProducts(reply, limit) : reply;
     if (this.mounted) {
       this.setState({ data: record, loaded: true });
     }

@@ -10,6 +10,14 @@ describe('subcategoryCells', () => {
     expect(cells[3]).toEqual({ entity_id: expect.stringMatching(/^[0-9a-f]{32}$/), empty: true });
   });
 
+  it('keeps the first hundred subcategories, as many as were asked for', () => {
+    const categories = Array.from({ length: 20_001 }, (_, i) => ({ entity_id: String(i) }));
+    const cells = subcategoryCells({ categories: [null, ...categories] } as never);
+    expect(cells.map((cell) => cell.entity_id)).toEqual(
+      categories.slice(0, 100).map((category) => category.entity_id),
+    );
+  });
+
   it('copies the records, so the stored reply never changes', () => {
     const reply = { categories: [{ entity_id: '1', extra: { tags: ['a'] } }] };
     const before = JSON.parse(JSON.stringify(reply));

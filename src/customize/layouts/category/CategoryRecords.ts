@@ -1,8 +1,9 @@
 // Reading the records a category page draws: the subcategories of a categories reply and the
 // products stored for a category.
-import type {
-  CategoriesReply,
-  SubcategoryRecord,
+import {
+  type CategoriesReply,
+  SUBCATEGORY_LIMIT,
+  type SubcategoryRecord,
 } from '../../../core/framework/types/CategoryTypes';
 import type { ListProduct } from '../../../core/framework/types/ProductListTypes';
 import { hasOwn, isRecord, isServerId } from '../../../core/framework/state/Records';
@@ -27,13 +28,15 @@ function copyData(value: unknown): unknown {
 }
 
 /**
- * The cells of the two-column grid: a copy of the reply's subcategories, padded with one blank
- * record when their number is odd. Entries that are no record, or have no id to open, are left out.
+ * The cells of the two-column grid: a copy of the reply's first subcategories (as many as were
+ * asked for), padded with one blank record when their number is odd. Entries that are no record,
+ * or have no id to open, are left out.
  */
 export function subcategoryCells(reply: CategoriesReply | null | undefined): SubcategoryRecord[] {
   const categories: unknown = isRecord(reply) ? reply.categories : undefined;
   const cells = (Array.isArray(categories) ? categories : [])
     .filter((entry): entry is SubcategoryRecord => isRecord(entry) && isServerId(entry.entity_id))
+    .slice(0, SUBCATEGORY_LIMIT)
     .map((entry) => copyData(entry) as SubcategoryRecord);
   while (cells.length % 2 !== 0) {
     cells.push({ entity_id: Utility.makeid(), empty: true });

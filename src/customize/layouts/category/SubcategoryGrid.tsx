@@ -1,7 +1,20 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useMemo } from 'react';
+import {
+  FlatList,
+  type ListRenderItemInfo,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
-import type { CategoryPageHandle } from '../../../core/framework/types/CategoryTypes';
+import type {
+  CategoryPageHandle,
+  SubcategoryRecord,
+} from '../../../core/framework/types/CategoryTypes';
 import type { AppNavigation } from '../../../core/framework/page/NavigationManager';
+import { renderNestedListScroll } from '../../../core/framework/ui/LayoutPartsScroll';
+import { GRID_TUNING } from '../../../core/layouts/products/CoreProductsGrid';
 import { cellRows, subcategoryCells } from './CategoryRecords';
 import { SubcategoryTile } from './SubcategoryTile';
 
@@ -10,38 +23,78 @@ export interface SubcategoryGridProps {
   navigation?: AppNavigation;
 }
 
-/**
- * The page's subcategories, two to a row. The rows are drawn whole rather than as a virtualised
- * list: they sit inside the page's scroll area, where such a list cannot tell which rows are in
- * view, and a reply holds at most 100 subcategories.
- */
-export function SubcategoryGrid({ parent, navigation }: SubcategoryGridProps) {
-  const { width } = useWindowDimensions();
-  const cellSize = { width: width / 2 - 20, height: 210 };
-  const rows = cellRows(subcategoryCells(parent.categoryData));
+interface RowProps {
+  row: SubcategoryRecord[];
+  cellStyle: ViewStyle;
+  navigation?: AppNavigation;
+}
+
+/** One row of two cells; drawn again only when its cells, their size or the navigation change. */
+const SubcategoryRow = React.memo(function SubcategoryRow({
+  row,
+  cellStyle,
+  navigation,
+}: RowProps) {
   return (
-    <View testID="subcategory-grid" style={styles.grid}>
-      {rows.map((row, index) => (
-        <View key={`row-${index}`} testID="subcategory-row" style={styles.row}>
-          {row.map((item) => (
-            <View
-              key={String(item.entity_id)}
-              testID={item.empty ? 'subcategory-blank' : undefined}
-              style={[styles.cell, cellSize]}
-            >
-              {item.empty ? null : <SubcategoryTile item={item} navigation={navigation} />}
-            </View>
-          ))}
+    <View testID="subcategory-row" style={styles.row}>
+      {row.map((item) => (
+        <View
+          key={String(item.entity_id)}
+          testID={item.empty ? 'subcategory-blank' : undefined}
+          style={cellStyle}
+        >
+          {item.empty ? null : <SubcategoryTile item={item} navigation={navigation} />}
         </View>
       ))}
     </View>
   );
+});
+
+const rowKey = (row: SubcategoryRecord[]) => String(row[0]?.entity_id);
+
+/**
+ * The page's subcategories, two to a row. The list lies in the page's scrolling area, itself a
+ * virtualised list, so that only the rows near the screen are drawn.
+ */
+export function SubcategoryGrid({ parent, navigation }: SubcategoryGridProps) {
+  const { width } = useWindowDimensions();
+  const cellStyle = useMemo(
+    () => StyleSheet.create({ cell: { ...cellBase, width: width / 2 - 20, height: 210 } }).cell,
+    [width],
+  );
+  // One set of rows (and one blank's id) for one reply, so that rows keep their drawing.
+  const reply = parent.categoryData;
+  const rows = useMemo(() => cellRows(subcategoryCells(reply)), [reply]);
+  const renderRow = ({ item }: ListRenderItemInfo<SubcategoryRecord[]>) => (
+    <SubcategoryRow row={item} cellStyle={cellStyle} navigation={navigation} />
+  );
+  return (
+    <FlatList
+      testID="subcategory-grid"
+      style={styles.grid}
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
+      extraData={cellStyle}
+      // The page's scrolling area scrolls the grid with the parts below it.
+      scrollEnabled={false}
+      renderScrollComponent={renderNestedListScroll}
+      showsVerticalScrollIndicator={false}
+      {...GRID_TUNING}
+    />
+  );
 }
+
+const cellBase: ViewStyle = {
+  marginHorizontal: 5,
+  marginTop: 10,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 const styles = StyleSheet.create({
   grid: { marginHorizontal: 5 },
   row: { flexDirection: 'row' },
-  cell: { marginHorizontal: 5, marginTop: 10, alignItems: 'center', justifyContent: 'center' },
 });
 
 export default SubcategoryGrid;

@@ -13,6 +13,7 @@ import { PluginApiPaths } from '../../../core/framework/requests/PluginApiPaths'
 import type { PriceStyleProps } from '../../../core/framework/price/PriceStyles';
 import type { ListProduct } from '../../../core/framework/types/ProductListTypes';
 import { isRecord } from '../../../core/framework/state/Records';
+import { RequestGate } from '../../../core/framework/requests/RequestGate';
 import type { LegacyRequestOwner } from '../../../core/framework/requests/RequestOwner';
 import { type EntityId, RouteNames } from '../../../core/framework/page/RouteNames';
 import { scale, verticalScale } from '../../../core/framework/theme/Scale';
@@ -93,7 +94,8 @@ export class HorizontalProductCard<
   addedToWishlist = false;
   wishlistItemId: EntityId = '';
   didRemoveProductFromWishlist = false;
-  isRequestWishlist = false;
+  // One change at a time: a second tap before the answer would add the product twice.
+  readonly wishlistRequest = new RequestGate();
   private mounted = false;
 
   // The shared connection reports to this, not to the card: a reply that arrives after the card
@@ -219,8 +221,7 @@ export class HorizontalProductCard<
   }
 
   wishlistButtonAction = (): void => {
-    // One change at a time: a second tap before the answer would add the product twice.
-    if (this.isRequestWishlist) return;
+    if (this.wishlistRequest.isBusy) return;
     if (Utility.isEmpty(this.props.customer_data)) {
       NavigationManager.openPage(this.props.navigation, RouteNames.Login);
       return;
@@ -233,7 +234,7 @@ export class HorizontalProductCard<
   };
 
   removeProductFromWishlist(): void {
-    this.isRequestWishlist = true;
+    if (!this.wishlistRequest.begin()) return;
     this.props.storeData(StateKeys.showLoading, { type: 'dialog' });
     legacyConnection.restData();
     legacyConnection.addPathSegment(this.wishlistItemId);
@@ -241,7 +242,7 @@ export class HorizontalProductCard<
   }
 
   addProductToWishlist(): void {
-    this.isRequestWishlist = true;
+    if (!this.wishlistRequest.begin()) return;
     this.props.storeData(StateKeys.showLoading, { type: 'dialog' });
     legacyConnection.restData();
     legacyConnection.setBodyData({ product: this.props.item.entity_id, qty: '1' });
@@ -249,9 +250,9 @@ export class HorizontalProductCard<
   }
 
   setData(data: unknown): void {
-    if (!this.isRequestWishlist) return;
+    if (!this.wishlistRequest.isBusy) return;
     const reply = readWishlistReply(data);
-    this.isRequestWishlist = false;
+    this.wishlistRequest.end();
     this.props.storeData(StateKeys.showLoading, { type: 'none' });
     if (reply) {
       if (reply.into) {
@@ -270,7 +271,7 @@ export class HorizontalProductCard<
   }
 
   handleWhenRequestFail(): void {
-    this.isRequestWishlist = false;
+    this.wishlistRequest.end();
     this.props.storeData(StateKeys.showLoading, { type: 'none' });
   }
 

@@ -10,6 +10,7 @@ import {
   type MatrixItem,
 } from '../../../core/framework/types/HomeTypes';
 import type { AppNavigation } from '../../../core/framework/page/NavigationManager';
+import { renderNestedListScroll } from '../../../core/framework/ui/LayoutPartsScroll';
 import { isFlagOne, isRecord } from '../../../core/framework/state/Records';
 import type { AppState, LooseRecord } from '../../../core/framework/state/StateKeys';
 import ConnectedHomeProductList from '../home/HomeProductList';
@@ -86,12 +87,15 @@ export class MatrixGrid extends React.Component<MatrixGridProps> {
         data={this.matrixListRows}
         keyExtractor={this.keyOf}
         renderItem={this.renderMatrixItem}
-        // The home body's scroll area scrolls the grid with the slider above it.
+        // The home body's scroll area, itself a virtualised list, scrolls the grid with the
+        // slider above it and tells it which rows are near the screen.
         scrollEnabled={false}
+        renderScrollComponent={renderNestedListScroll}
         // The first screen draws first; the rows below follow a row at a time, so no single
-        // step of drawing holds the page.
+        // step of drawing holds the page, and rows more than two screens away are let go.
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={1}
+        windowSize={5}
         showsVerticalScrollIndicator={false}
       />
     );

@@ -112,6 +112,21 @@ describe('the heart on the tile', () => {
     expect(topRoute().name).toBe('Products');
   });
 
+  test('a second tap before the answer sends nothing more; the next change may follow', async () => {
+    fetcher.replyJson({ wishlistitem: { wishlist_item_id: '88' } });
+    fetcher.replyJson({ wishlistitems: [] });
+    const store = await renderTile(product(), { customer: CUSTOMER });
+    fireEvent.press(screen.getByTestId('wishlist-heart'));
+    fireEvent.press(screen.getByTestId('wishlist-heart'));
+    await until(() => redux(store).showLoading.type === 'none', 'the reply');
+    expect(fetcher.only().method).toBe('POST');
+    expect(redux(store).wishlist_temp_add).toEqual([{ entity_id: '1', wishlist_item_id: '88' }]);
+
+    fireEvent.press(screen.getByTestId('wishlist-heart'));
+    await until(() => fetcher.sent.length === 2, 'the removal');
+    expect(fetcher.sent[1].url).toContain('wishlistitems/88?');
+  });
+
   test('a heart made red on the product page deletes the item from that change', async () => {
     fetcher.replyJson({ wishlistitems: [] });
     const store = await renderTile(product(), {
@@ -287,6 +302,16 @@ describe.each(listItems)(
         weight: 'regular',
       });
       expect(await AppStorage.getData(StorageKeys.quote_id)).toBe('q-9');
+    });
+
+    test('a second tap before the answer sends nothing more', async () => {
+      fetcher.replyJson({ is_can_checkout: '1', quote_id: 'q-1' });
+      const store = await draw(product());
+      fireEvent.press(button()!);
+      fireEvent.press(button()!);
+      await until(() => redux(store).quoteitems.quote_id === 'q-1', 'the reply');
+      await settle(100);
+      expect(fetcher.only().method).toBe('POST');
     });
 
     test.each<[string, (f: FakeFetch) => void]>([

@@ -8,6 +8,7 @@ import { Connection } from '../../../core/framework/requests/Connection';
 import { Device } from '../../../core/framework/page/Device';
 import { NavigationManager } from '../../../core/framework/page/NavigationManager';
 import { PluginApiPaths } from '../../../core/framework/requests/PluginApiPaths';
+import { RequestGate } from '../../../core/framework/requests/RequestGate';
 import type { EntityId } from '../../../core/framework/page/RouteNames';
 import { RouteNames } from '../../../core/framework/page/RouteNames';
 import { isRecord } from '../../../core/framework/state/Records';
@@ -53,6 +54,8 @@ export class ProductTile extends CoreProductCard<Props> {
   readonly itemTestIdPrefix: string = 'product-tile';
   wishlistItemId: EntityId = '';
   didRemoveProductFromWishlist = false;
+  // One change at a time: a second tap before the answer would add the product twice.
+  readonly wishlistRequest = new RequestGate();
 
   private currentHeart(): HeartState {
     const { product, wishlist_temp_add, wishlist_temp_remove } = this.props;
@@ -139,6 +142,7 @@ export class ProductTile extends CoreProductCard<Props> {
   }
 
   wishlistButtonAction = (): void => {
+    if (this.wishlistRequest.isBusy) return;
     if (Utility.isEmpty(Utility.getCustomerData())) {
       NavigationManager.openPage(this.props.navigation, RouteNames.Login);
       return;
@@ -153,6 +157,7 @@ export class ProductTile extends CoreProductCard<Props> {
   };
 
   removeProductFromWishlist(): void {
+    if (!this.wishlistRequest.begin()) return;
     this.props.storeData(StateKeys.showLoading, { type: 'dialog' });
     void new Connection()
       .init(PluginApiPaths.wishlist_item, WISHLIST_REQUEST, this.requestOwner, 'DELETE')
@@ -161,6 +166,7 @@ export class ProductTile extends CoreProductCard<Props> {
   }
 
   addProductToWishlist(): void {
+    if (!this.wishlistRequest.begin()) return;
     this.props.storeData(StateKeys.showLoading, { type: 'dialog' });
     void new Connection()
       .init(PluginApiPaths.wishlist_item, WISHLIST_REQUEST, this.requestOwner, 'POST')
@@ -177,7 +183,13 @@ export class ProductTile extends CoreProductCard<Props> {
     this.storeWishlistReply(data);
   }
 
+  handleWhenRequestFail(requestID?: string): void {
+    if (requestID === WISHLIST_REQUEST) this.wishlistRequest.end();
+    super.handleWhenRequestFail(requestID);
+  }
+
   private storeWishlistReply(data: unknown): void {
+    this.wishlistRequest.end();
     const reply = readWishlistReply(data);
     this.props.storeData(StateKeys.showLoading, { type: 'none' });
     if (reply) {
