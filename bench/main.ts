@@ -285,6 +285,7 @@ async function main(argv: string[]): Promise<number> {
 
   // The app: the demo store serves the web build under another name of this machine than its own.
   const baseUrl = `http://${settings.app_host}:${port}`;
+  const storeUrl = `http://${settings.host}:${port}`;
   const store = new DemoStoreProcess();
   const interrupted = (signal: NodeJS.Signals) => {
     log(`${signal}: stopping the demo store`);
@@ -299,6 +300,7 @@ async function main(argv: string[]): Promise<number> {
     await store.start(port, baseUrl);
     const ctx: BenchContext = {
       baseUrl,
+      storeUrl,
       chromiumPath,
       distDir,
       launch: (): Promise<Browser> =>

@@ -4,6 +4,8 @@ import type { Browser } from '@playwright/test';
 export interface BenchContext {
   /** The exported app, as the demo store serves it, e.g. "http://localhost:8199". No trailing slash. */
   baseUrl: string;
+  /** The store the app talks to (API and web site), e.g. "http://127.0.0.1:8199". No trailing slash. */
+  storeUrl: string;
   /** The Chromium executable (CHROMIUM_PATH, else the one on PATH). */
   chromiumPath: string;
   /** The export's directory (index.html, _expo/static/js/web/*.js and their .map files, assets/). */

@@ -80,8 +80,9 @@ async function waitForStack(page: Page, check: (routes: string[]) => boolean): P
   }
 }
 
-async function open(page: Page, baseUrl: string, opening: Opening): Promise<void> {
-  const url = `${baseUrl}/${opening.path}`;
+// A link to the store's own page, as a shopper would follow one.
+async function open(page: Page, storeUrl: string, opening: Opening): Promise<void> {
+  const url = `${storeUrl}/${opening.path}`;
   await page.evaluate((link) => globalThis.__appTestLinks?.deliver(link), url);
   await waitForStack(page, (routes) => routes[routes.length - 1] === opening.route);
   const prefix = opening.route === 'Category' ? 'subcategory-tile-' : 'product-tile-';
@@ -106,7 +107,7 @@ export async function measureHeap(ctx: BenchContext): Promise<MeasureResult> {
     let done = 0;
     for (const opening of openingPlan()) {
       try {
-        await open(page, ctx.baseUrl, opening);
+        await open(page, ctx.storeUrl, opening);
         done += 1;
       } catch (error) {
         notes.push(
