@@ -29,3 +29,14 @@ jest.mock('./src/platform/nativeMethod', () => require('./src/platform/nativeMet
 jest.mock('./src/platform/push', () => require('./src/platform/push.fake'));
 jest.mock('./src/platform/webView', () => require('./src/platform/webView.fake'));
 jest.mock('./src/platform/safeArea', () => require('./src/platform/safeArea.fake'));
+
+// React Native sets `navigator.product` when it starts; the renderer of the device tests lacks it,
+// and react-redux then subscribes in passive effects, so that a connected part inside another
+// never heard of a change its parent did not draw.
+if (typeof navigator === 'undefined') {
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { product: 'ReactNative' },
+    configurable: true,
+    writable: true,
+  });
+}
