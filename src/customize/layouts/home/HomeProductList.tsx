@@ -12,7 +12,8 @@ import type { ListProduct } from '../../../core/framework/types/ProductListTypes
 import { hasOwn, isRecord, textOf } from '../../../core/framework/state/Records';
 import { RouteNames } from '../../../core/framework/page/RouteNames';
 import { scale } from '../../../core/framework/theme/Scale';
-import type { AppState, ReplyMap } from '../../../core/framework/state/StateKeys';
+import type { AppState } from '../../../core/framework/state/StateKeys';
+import { themedStyles } from '../../../core/framework/theme/ThemedStyles';
 import { H3ThemeStyle } from '../../../core/framework/theme/ThemeStyles';
 import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
 import { Utility } from '../../../core/framework/state/Utility';
@@ -28,27 +29,54 @@ export interface HomeProductListProps {
   navigation?: AppNavigation;
 }
 
+/** What the strip reads of `home_spot_data`: the entry under its own list's id, if any. */
 interface StateProps {
-  home_spot_data: ReplyMap;
+  hasSpotList: boolean;
+  spotList?: unknown;
 }
 
 type Props = HomeProductListProps & StateProps;
 
+interface Drawn {
+  item: unknown;
+  hasSpotList: boolean;
+  spotList: unknown;
+  all: ListProduct[] | null;
+  shown: ListProduct[];
+}
+
 /** A titled strip of a home item's first products. */
 export class HomeProductList extends React.Component<Props> {
+  // The same lists for the same item and stored list, so that the row keeps its drawing.
+  private drawn: Drawn | null = null;
+
   /** The item's products; null while a product list has not arrived with the lists reply. */
   allProducts(): ListProduct[] | null {
-    const { item, home_spot_data } = this.props;
+    const { item, hasSpotList, spotList } = this.props;
     if (!isRecord(item)) return null;
     if (hasOwn(item, 'productlist_id')) {
-      const id = textOf(item.productlist_id);
-      const spots = isRecord(home_spot_data) ? home_spot_data : {};
-      if (!hasOwn(spots, id)) return null;
-      const list = spots[id];
-      return productRecords(isRecord(list) ? list.products : undefined);
+      if (!hasSpotList) return null;
+      return productRecords(isRecord(spotList) ? spotList.products : undefined);
     }
     const array = item.product_array;
     return productRecords(isRecord(array) ? array.products : undefined);
+  }
+
+  private products(): Drawn {
+    const { item, hasSpotList, spotList } = this.props;
+    let drawn = this.drawn;
+    if (
+      drawn === null ||
+      drawn.item !== item ||
+      drawn.hasSpotList !== hasSpotList ||
+      drawn.spotList !== spotList
+    ) {
+      const all = this.allProducts();
+      const shown = all === null ? [] : all.slice(0, STRIP_SIZE);
+      drawn = { item, hasSpotList, spotList, all, shown };
+      this.drawn = drawn;
+    }
+    return drawn;
   }
 
   openProductList = (): void => {
@@ -72,44 +100,37 @@ export class HomeProductList extends React.Component<Props> {
     if (total <= STRIP_SIZE) return null;
     return (
       <AppTouchable testID="home-list-view-all" onPress={this.openProductList}>
-        <Text
-          style={[
-            styles.viewAll,
-            {
-              margin: scale(15),
-              fontFamily: ThemeVariables.fontFamily,
-              color: ThemeVariables.textColor,
-            },
-          ]}
-        >
-          {Utility.__('View All')}
-        </Text>
+        <Text style={this.look().viewAll}>{Utility.__('View All')}</Text>
       </AppTouchable>
+    );
+  }
+
+  look(): ReturnType<typeof headerLook> {
+    const variables = ThemeVariables;
+    return headerLook(
+      scale(15),
+      variables.fontSizeH3,
+      variables.fontBold,
+      variables.fontFamily,
+      variables.textColor,
     );
   }
 
   render(): React.ReactNode {
     const { item, isCate, navigation } = this.props;
-    const products = this.allProducts();
+    const { all: products, shown } = this.products();
     if (!isRecord(item) || products === null) return null;
     const name = textOf(isCate ? item.vanucategory_name : item.list_title);
     const id = textOf(hasOwn(item, 'productlist_id') ? item.productlist_id : item.vanucategory_id);
     return (
       <View testID={`home-product-list-${id}`}>
         <View style={styles.header}>
-          <Text
-            accessibilityRole="header"
-            style={[H3ThemeStyle(), styles.title, { margin: scale(15) }]}
-          >
+          <Text accessibilityRole="header" style={this.look().title}>
             {Utility.__(name.toUpperCase())}
           </Text>
           {this.renderViewAll(products.length)}
         </View>
-        <HorizontalProductList
-          products={products.slice(0, STRIP_SIZE)}
-          navigation={navigation}
-          fromHome
-        />
+        <HorizontalProductList products={shown} navigation={navigation} fromHome />
       </View>
     );
   }
@@ -117,13 +138,33 @@ export class HomeProductList extends React.Component<Props> {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  // A long title wraps rather than pushing the link off the screen.
-  title: { flexShrink: 1 },
-  viewAll: { fontSize: 16 },
 });
 
-function mapStateToProps(state: AppState): StateProps {
-  return { home_spot_data: state.redux_data.home_spot_data };
+// Keyed by every value the heading style reads, so a theme or locale that arrives later shows.
+const headerLook = themedStyles(
+  (margin: number, h3Size: number, bold: string, fontFamily: string, textColor: string) =>
+    StyleSheet.create({
+      // A long title wraps rather than pushing the link off the screen.
+      title: {
+        ...H3ThemeStyle(),
+        fontSize: h3Size,
+        fontFamily: bold,
+        color: textColor,
+        flexShrink: 1,
+        margin,
+      },
+      viewAll: { fontSize: 16, margin, fontFamily, color: textColor },
+    }),
+);
+
+const NO_SPOT_LIST: StateProps = { hasSpotList: false };
+
+function mapStateToProps(state: AppState, { item }: HomeProductListProps): StateProps {
+  if (!isRecord(item) || !hasOwn(item, 'productlist_id')) return NO_SPOT_LIST;
+  const spots: unknown = state.redux_data.home_spot_data;
+  const id = textOf(item.productlist_id);
+  if (!isRecord(spots) || !hasOwn(spots, id)) return NO_SPOT_LIST;
+  return { hasSpotList: true, spotList: spots[id] };
 }
 
 export default connect(mapStateToProps)(HomeProductList);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, type TextStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { shownAlerts } from '../../../platform/alert.fake';
@@ -8,6 +8,7 @@ import type { AppNavigation } from '../../../core/framework/page/NavigationManag
 import type { ListProduct } from '../../../core/framework/types/ProductListTypes';
 import type { AppStore } from '../../../core/framework/state/RootReducer';
 import type { AppState, WishlistTempEntry } from '../../../core/framework/state/StateKeys';
+import { Utility } from '../../../core/framework/state/Utility';
 import {
   CUSTOMER,
   heartColour,
@@ -316,6 +317,27 @@ describe.each(cards)('the $name', ({ Card, prefix }) => {
         },
       );
     });
+  });
+});
+
+describe('the theme', () => {
+  afterEach(() => {
+    Utility.setAppConfig(null);
+  });
+
+  test('a theme and a locale that arrive after the first cards apply to the cards drawn next', async () => {
+    const priceColour = () =>
+      StyleSheet.flatten(screen.UNSAFE_getByType(PriceView).props.stylePrice as TextStyle).color;
+    const nameFace = () =>
+      StyleSheet.flatten(screen.getByText('Linen shirt').props.style).fontFamily;
+    await renderCard(ConnectedHorizontalProductCard, product());
+    expect([priceColour(), nameFace()]).toEqual(['#000000', 'Roboto-Bold']);
+    screen.unmount();
+
+    Utility.setAppConfig({ theme: { price_color: '#1E88E5' } });
+    Utility.locale_identifier = 'ar_SA';
+    await renderCard(ConnectedHorizontalProductCard, product());
+    expect([priceColour(), nameFace()]).toEqual(['#1E88E5', 'Cairo-Bold']);
   });
 });
 

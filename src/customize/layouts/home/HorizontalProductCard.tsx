@@ -1,5 +1,13 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Image,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { connect } from 'react-redux';
 
 import { AppEvents } from '../../../core/framework/registries/AppEvents';
@@ -17,10 +25,10 @@ import { RequestGate } from '../../../core/framework/requests/RequestGate';
 import type { LegacyRequestOwner } from '../../../core/framework/requests/RequestOwner';
 import { type EntityId, RouteNames } from '../../../core/framework/page/RouteNames';
 import { scale, verticalScale } from '../../../core/framework/theme/Scale';
+import { themedStyles } from '../../../core/framework/theme/ThemedStyles';
 import { drawEntries, isExactlyTrue } from '../../../core/framework/registries/SlotComponents';
 import {
   type AppState,
-  type LooseRecord,
   StateKeys,
   type WishlistTempEntry,
 } from '../../../core/framework/state/StateKeys';
@@ -76,7 +84,8 @@ export interface HorizontalCardOwnProps {
 }
 
 interface CardStateProps {
-  customer_data: LooseRecord;
+  /** A customer is logged in; the card reads no more of `customer_data` than that. */
+  signedIn: boolean;
   wishlist_temp_add?: WishlistTempEntry[];
   wishlist_temp_remove?: WishlistTempEntry[];
 }
@@ -113,26 +122,16 @@ export class HorizontalProductCard<
     this.mounted = false;
   }
 
-  cardStyle(): ViewStyle {
-    return {
-      width: scale(165),
-      padding: 2,
-      alignItems: 'center',
-      marginEnd: verticalScale(10),
-    };
+  cardStyle(): StyleProp<ViewStyle> {
+    return homeCardLook(scale(165), verticalScale(10)).card;
+  }
+
+  nameStyle(): StyleProp<TextStyle> {
+    return nameLook(ThemeVariables.fontBold, this.nameFontSize).name;
   }
 
   priceStyles(): PriceStyleProps {
-    return {
-      stylePrice: { color: ThemeVariables.priceColor, fontSize: 13 },
-      stylePriceLine: {
-        fontSize: 13,
-        textDecorationLine: 'line-through',
-        color: ThemeVariables.priceColor,
-      },
-      styleSpecialPrice: { fontSize: 13, color: ThemeVariables.secpicalPriceColor },
-      styleDiscount: { fontWeight: '100' },
-    };
+    return homePriceStyles(ThemeVariables.priceColor, ThemeVariables.secpicalPriceColor);
   }
 
   private updateHeart(): HeartState {
@@ -161,22 +160,22 @@ export class HorizontalProductCard<
     });
   }
 
+  /** Without a picture the square stays blank; with one, the square is the picture's frame. */
   renderImage(): React.ReactNode {
-    const side = scale(165);
+    const look = homeCardLook(scale(165), verticalScale(10));
     const url = firstImageUrl(this.props.item);
     return (
-      <View testID="card-image-area" style={{ width: side, height: side }}>
-        {url === null ? (
-          <View testID="image-placeholder" style={styles.fill} />
-        ) : (
-          <View testID="card-image-frame" style={[styles.fill, styles.frame, styles.framePadding]}>
-            <Image
-              testID="product-image"
-              source={{ uri: url }}
-              style={styles.image}
-              resizeMode="contain"
-            />
-          </View>
+      <View
+        testID={url === null ? 'image-placeholder' : 'card-image-frame'}
+        style={url === null ? look.area : look.framedArea}
+      >
+        {url === null ? null : (
+          <Image
+            testID="product-image"
+            source={{ uri: url }}
+            style={styles.image}
+            resizeMode="contain"
+          />
         )}
         {this.renderOutStock()}
         {this.dispatchContent()}
@@ -184,17 +183,12 @@ export class HorizontalProductCard<
     );
   }
 
+  /** The name and the price, centred under the picture as the card centres them. */
   renderContent(): React.ReactNode {
     const { item, navigation } = this.props;
     return (
-      <View style={styles.content}>
-        <Text
-          numberOfLines={1}
-          style={[
-            styles.name,
-            { fontFamily: ThemeVariables.fontBold, fontSize: this.nameFontSize },
-          ]}
-        >
+      <>
+        <Text numberOfLines={1} style={this.nameStyle()}>
           {productName(item)}
         </Text>
         <PriceView
@@ -204,7 +198,7 @@ export class HorizontalProductCard<
           navigation={navigation}
           {...this.priceStyles()}
         />
-      </View>
+      </>
     );
   }
 
@@ -222,7 +216,7 @@ export class HorizontalProductCard<
 
   wishlistButtonAction = (): void => {
     if (this.wishlistRequest.isBusy) return;
-    if (Utility.isEmpty(this.props.customer_data)) {
+    if (!this.props.signedIn) {
       NavigationManager.openPage(this.props.navigation, RouteNames.Login);
       return;
     }
@@ -309,18 +303,44 @@ export const imageFrameStyle: ViewStyle = {
 
 const styles = StyleSheet.create({
   placeholder: { width: 500, height: 2, backgroundColor: '#ffffff' },
-  fill: { flex: 1 },
-  frame: imageFrameStyle,
-  framePadding: { padding: 1 },
   image: { width: '100%', height: '100%' },
-  content: { alignItems: 'center', marginTop: 5 },
-  name: { color: '#828282', marginBottom: 5 },
+});
+
+/** The card and its square for a card `side` wide on this screen. */
+const homeCardLook = themedStyles((side: number, endMargin: number) =>
+  StyleSheet.create({
+    card: { width: side, padding: 2, alignItems: 'center', marginEnd: endMargin },
+    area: { width: side, height: side },
+    framedArea: { width: side, height: side, padding: 1, ...imageFrameStyle },
+  }),
+);
+
+/** The name line of either card, in the locale's bold face. */
+export const nameLook = themedStyles((fontFamily: string, fontSize: number) =>
+  StyleSheet.create({
+    name: { color: '#828282', marginTop: 5, marginBottom: 5, fontFamily, fontSize },
+  }),
+);
+
+const homePriceStyles = themedStyles((priceColor: string, specialColor: string) => {
+  const sheet = StyleSheet.create({
+    price: { color: priceColor, fontSize: 13 },
+    priceLine: { fontSize: 13, textDecorationLine: 'line-through', color: priceColor },
+    specialPrice: { fontSize: 13, color: specialColor },
+    discount: { fontWeight: '100' },
+  });
+  return {
+    stylePrice: sheet.price,
+    stylePriceLine: sheet.priceLine,
+    styleSpecialPrice: sheet.specialPrice,
+    styleDiscount: sheet.discount,
+  } satisfies PriceStyleProps;
 });
 
 export function mapCardState(state: AppState): CardStateProps {
   const data = state.redux_data;
   return {
-    customer_data: data.customer_data,
+    signedIn: !Utility.isEmpty(data.customer_data),
     wishlist_temp_add: data.wishlist_temp_add,
     wishlist_temp_remove: data.wishlist_temp_remove,
   };

@@ -1,8 +1,10 @@
+import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { AppNavigation } from '../../../core/framework/page/NavigationManager';
 import type { ListProduct } from '../../../core/framework/types/ProductListTypes';
 import { scale } from '../../../core/framework/theme/Scale';
+import { themedStyles } from '../../../core/framework/theme/ThemedStyles';
 import ConnectedHorizontalProductCard, {
   isProductRecord,
   PLACEHOLDER_ENTRY,
@@ -30,22 +32,24 @@ function entryKeys(entries: ListProduct[]): string[] {
   });
 }
 
-/** A scrolling row of product cards. */
-export function HorizontalProductList({
+/** A scrolling row of product cards; drawn again only when its list or navigation changes. */
+export const HorizontalProductList = React.memo(function HorizontalProductList({
   products,
   navigation,
   fromHome,
 }: HorizontalProductListProps) {
-  const kept = productRecords(products);
-  // The blank entry gives a row of one card the width of a full row.
-  const drawn = kept.length === 1 ? [...kept, PLACEHOLDER_ENTRY] : kept;
-  const keys = entryKeys(drawn);
+  const { drawn, keys } = useMemo(() => {
+    const kept = productRecords(products);
+    // The blank entry gives a row of one card the width of a full row.
+    const entries = kept.length === 1 ? [...kept, PLACEHOLDER_ENTRY] : kept;
+    return { drawn: entries, keys: entryKeys(entries) };
+  }, [products]);
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       showsVerticalScrollIndicator={false}
-      style={[styles.row, { marginStart: scale(5) }]}
+      style={rowLook(scale(5)).row}
     >
       {drawn.map((item, index) => (
         <ConnectedHorizontalProductCard
@@ -57,10 +61,10 @@ export function HorizontalProductList({
       ))}
     </ScrollView>
   );
-}
-
-const styles = StyleSheet.create({
-  row: { marginBottom: 30 },
 });
+
+const rowLook = themedStyles((startMargin: number) =>
+  StyleSheet.create({ row: { marginBottom: 30, marginStart: startMargin } }),
+);
 
 export default HorizontalProductList;

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PriceStyleProps } from '../../../core/framework/price/PriceStyles';
 import { scale, verticalScale } from '../../../core/framework/theme/Scale';
+import { themedStyles } from '../../../core/framework/theme/ThemedStyles';
 import {
   connectCard,
   firstImageUrl,
@@ -15,37 +16,27 @@ export class ProductStripCard extends HorizontalProductCard {
   readonly testIdPrefix: string = 'strip-card';
   readonly nameFontSize: number = 12;
 
-  cardStyle(): ViewStyle {
-    return { width: scale(160), alignItems: 'flex-start', marginEnd: verticalScale(10) };
+  cardStyle(): StyleProp<ViewStyle> {
+    return stripCardLook(scale(160), verticalScale(10)).card;
   }
 
   priceStyles(): PriceStyleProps {
-    return {
-      styleOneRowPrice: { flexDirection: 'row', justifyContent: 'space-between' },
-      styleTwoRowPrice: {
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        flexWrap: 'wrap',
-      },
-    };
+    return STRIP_PRICE_STYLES;
   }
 
   /** The frame is drawn with or without a picture, so every card of a strip lines up. */
   renderImage(): React.ReactNode {
-    const side = scale(160);
+    const look = stripCardLook(scale(160), verticalScale(10));
     const url = firstImageUrl(this.props.item);
     return (
-      <View
-        testID="card-image-frame"
-        style={[imageFrameStyle, styles.frame, { width: side, height: side }]}
-      >
+      <View testID="card-image-frame" style={look.frame}>
         {url === null ? (
           <View testID="image-placeholder" style={styles.fill} />
         ) : (
           <Image
             testID="product-image"
             source={{ uri: url }}
-            style={{ width: side, height: side }}
+            style={look.image}
             resizeMode="contain"
           />
         )}
@@ -54,11 +45,31 @@ export class ProductStripCard extends HorizontalProductCard {
       </View>
     );
   }
+
+  /** The card keeps to the start edge; its name and price are centred on each other. */
+  renderContent(): React.ReactNode {
+    return <View style={styles.content}>{super.renderContent()}</View>;
+  }
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
   fill: { flex: 1 },
+  content: { alignItems: 'center' },
+  oneRowPrice: { flexDirection: 'row', justifyContent: 'space-between' },
+  twoRowPrice: { flexDirection: 'column', justifyContent: 'space-between', flexWrap: 'wrap' },
 });
+
+const STRIP_PRICE_STYLES: PriceStyleProps = {
+  styleOneRowPrice: styles.oneRowPrice,
+  styleTwoRowPrice: styles.twoRowPrice,
+};
+
+const stripCardLook = themedStyles((side: number, endMargin: number) =>
+  StyleSheet.create({
+    card: { width: side, alignItems: 'flex-start', marginEnd: endMargin },
+    frame: { ...imageFrameStyle, overflow: 'hidden', width: side, height: side },
+    image: { width: side, height: side },
+  }),
+);
 
 export default connectCard(ProductStripCard);
