@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, FlatList, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import type { MatrixItem } from '../../framework/types/HomeTypes';
 import { MatrixRowBase } from './MatrixRowBase';
@@ -35,7 +35,7 @@ describe('the core row', () => {
   test('always scrolls, even with one tile', () => {
     render(<MatrixRowBase items={[tile('a', '1', '10')]} />);
 
-    expect(screen.UNSAFE_getByType(FlatList).props.scrollEnabled).toBe(true);
+    expect(screen.UNSAFE_getByType(ScrollView).props.scrollEnabled).toBe(true);
   });
 
   test('sizes its tiles by the window until its list reports its own width', () => {
@@ -46,7 +46,7 @@ describe('the core row', () => {
     expect(tileWidth('b')).toBe(window / 2 - 5);
 
     act(() => {
-      fireEvent(screen.UNSAFE_getByType(FlatList), 'layout', {
+      fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 60 } },
       });
     });

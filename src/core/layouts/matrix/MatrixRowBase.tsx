@@ -1,9 +1,8 @@
 import React from 'react';
 import {
   Dimensions,
-  FlatList,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
+  ScrollView,
   type StyleProp,
   StyleSheet,
   type ViewStyle,
@@ -42,7 +41,11 @@ export function sortByTextOrder(items: readonly MatrixItem[]): MatrixItem[] {
   });
 }
 
-/** The core layer's row of the home matrix: its tiles in one always scrolling line. */
+/**
+ * The core layer's row of the home matrix: its tiles in one always scrolling line. A row holds a
+ * few tiles, all on screen together, so it is a plain scroll view: a virtualised list would measure
+ * every tile after it is drawn and draw the row again.
+ */
 export class MatrixRowBase<
   P extends MatrixRowBaseProps = MatrixRowBaseProps,
   S extends MatrixRowState = MatrixRowState,
@@ -76,7 +79,7 @@ export class MatrixRowBase<
     return styles.list;
   }
 
-  /** The same sorted list for the same items, so the list keeps its cells between drawings. */
+  /** The same sorted list for the same items, so the tiles keep their drawing. */
   rowItems(): MatrixItem[] {
     const source = Array.isArray(this.props.items) ? this.props.items : [];
     if (this.sorted?.source !== source) {
@@ -94,9 +97,6 @@ export class MatrixRowBase<
     return <MatrixTileBase {...this.tileProps(item, index)} />;
   }
 
-  private renderCell = ({ item, index }: ListRenderItemInfo<MatrixItem>): React.ReactElement =>
-    this.renderRowItem(item, index);
-
   private keyOf = (item: MatrixItem, index: number): string => {
     const id = item.item_id;
     return typeof id === 'string' || typeof id === 'number' ? String(id) : `index-${index}`;
@@ -106,17 +106,19 @@ export class MatrixRowBase<
     const items = this.rowItems();
     if (items.length === 0) return null;
     return (
-      <FlatList
+      <ScrollView
         horizontal
-        data={items}
-        extraData={this.state.layout}
-        keyExtractor={this.keyOf}
-        renderItem={this.renderCell}
         scrollEnabled={this.scrollEnabled(items)}
         showsHorizontalScrollIndicator={false}
         style={this.listStyle()}
         onLayout={this._onLayout}
-      />
+      >
+        {items.map((item, index) => (
+          <React.Fragment key={this.keyOf(item, index)}>
+            {this.renderRowItem(item, index)}
+          </React.Fragment>
+        ))}
+      </ScrollView>
     );
   }
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppEvents } from '../../framework/registries/AppEvents';
 import { AppTouchable } from '../../framework/ui/AppTouchable';
@@ -11,6 +11,7 @@ import { hasSubcategories } from '../../framework/state/CategoryFlags';
 import { hasOwn, idOf, isFlagOne, textOf } from '../../framework/state/Records';
 import { type RouteName, RouteNames } from '../../framework/page/RouteNames';
 import { Utility } from '../../framework/state/Utility';
+import { themedStyles } from '../../framework/theme/ThemedStyles';
 import { LOGO_PICTURE } from '../products/CoreProductCard';
 
 /** What a tile draws: its box, its picture (null when it has none) and its caption. */
@@ -123,6 +124,10 @@ export interface MatrixTileBaseProps {
 export class MatrixTileBase<
   P extends MatrixTileBaseProps = MatrixTileBaseProps,
 > extends React.Component<P> {
+  // A tile's box comes from the store's shares of its row: built again only when the row's width,
+  // the tile's place or its shares change.
+  private readonly boxLook = themedStyles(tileLook);
+
   /** Tablets use their own percentages and pictures. */
   generateData(item: MatrixItem): TileData {
     const { width, index, listSize } = this.props;
@@ -183,20 +188,22 @@ export class MatrixTileBase<
     this.selectItem(this.props.item);
   };
 
+  /** The sheet of this tile at its size. */
+  look(data: TileData): TileLook {
+    const last = this.props.index >= this.props.listSize - 1;
+    return this.boxLook(data.width, data.height, last ? 0 : TILE_GAP, this.imageCornerRadius());
+  }
+
   renderImage(data: TileData): React.ReactNode {
-    const style: StyleProp<ImageStyle> = {
-      width: '100%',
-      height: data.height,
-      borderRadius: this.imageCornerRadius(),
-    };
+    const look = this.look(data);
     if (data.image === null) {
       return (
-        <View testID="image-placeholder" style={[styles.placeholder, style]}>
+        <View testID="image-placeholder" style={look.placeholder}>
           <Image source={LOGO_PICTURE} style={styles.placeholderLogo} resizeMode="contain" />
         </View>
       );
     }
-    return <Image testID="matrix-image" source={{ uri: data.image }} style={style} />;
+    return <Image testID="matrix-image" source={{ uri: data.image }} style={look.image} />;
   }
 
   renderTitle(data: TileData): React.ReactNode {
@@ -211,16 +218,8 @@ export class MatrixTileBase<
 
   renderItem(item: MatrixItem): React.ReactNode {
     const data = this.generateData(item);
-    const last = this.props.index >= this.props.listSize - 1;
     return (
-      <AppTouchable
-        testID={tileTestId(item)}
-        style={[
-          styles.tile,
-          { width: data.width, height: data.height, paddingEnd: last ? 0 : TILE_GAP },
-        ]}
-        onPress={this.onPress}
-      >
+      <AppTouchable testID={tileTestId(item)} style={this.look(data).tile} onPress={this.onPress}>
         {this.renderImage(data)}
         {this.renderTitle(data)}
       </AppTouchable>
@@ -232,14 +231,25 @@ export class MatrixTileBase<
   }
 }
 
+function tileLook(width: number, height: number, endPadding: number, cornerRadius: number) {
+  return StyleSheet.create({
+    tile: { alignItems: 'center', justifyContent: 'center', width, height, paddingEnd: endPadding },
+    image: { width: '100%', height, borderRadius: cornerRadius },
+    placeholder: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: '#F2F2F2',
+      overflow: 'hidden',
+      width: '100%',
+      height,
+      borderRadius: cornerRadius,
+    },
+  });
+}
+
+type TileLook = ReturnType<typeof tileLook>;
+
 const styles = StyleSheet.create({
-  tile: { alignItems: 'center', justifyContent: 'center' },
-  placeholder: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F2F2F2',
-    overflow: 'hidden',
-  },
   placeholderLogo: { width: '50%', height: '50%' },
   titleBox: {
     position: 'absolute',

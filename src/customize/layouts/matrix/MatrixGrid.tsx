@@ -1,5 +1,11 @@
 import React from 'react';
-import { FlatList, type ListRenderItemInfo, View } from 'react-native';
+import {
+  FlatList,
+  type FlatListProps,
+  type ListRenderItemInfo,
+  View,
+  type ViewProps,
+} from 'react-native';
 import { connect } from 'react-redux';
 
 import type { BaseComponentProps } from '../../../core/framework/page/BaseComponent';
@@ -44,6 +50,22 @@ function listKey(item: MatrixItem, index: number): string {
   return typeof id === 'string' || typeof id === 'number' ? `${kind}-${id}` : `index-${index}`;
 }
 
+/** What the grid's list gives the box of each of its cells. */
+type RowCellProps = React.ComponentProps<
+  NonNullable<FlatListProps<MatrixItem[]>['CellRendererComponent']>
+>;
+
+/** The list's own box of a cell, named for its row: a row needs no box of its own inside it. */
+function MatrixRowCell({ index, style, onLayout, onFocusCapture, children }: RowCellProps) {
+  // Views take the focus event on every platform, as the list's own cells do; the types omit it.
+  const focus = { onFocusCapture } as ViewProps;
+  return (
+    <View testID={`matrix-row-${index}`} style={style} onLayout={onLayout} {...focus}>
+      {children}
+    </View>
+  );
+}
+
 /** The rows a phone's first screen shows under the slider. */
 export const FIRST_ROWS = 2;
 
@@ -62,8 +84,8 @@ export class MatrixGrid extends React.Component<MatrixGridProps> {
     return generateMatrixListItems(homeCategories(home_data), homeProductLists(home_data));
   }
 
-  renderMatrixItem = ({ item: row, index }: ListRenderItemInfo<MatrixItem[]>) => (
-    <View testID={`matrix-row-${index}`}>
+  renderMatrixItem = ({ item: row }: ListRenderItemInfo<MatrixItem[]>) => (
+    <>
       {row.map((item, position) =>
         drawsProductList(item) ? (
           <ConnectedHomeProductList
@@ -75,7 +97,7 @@ export class MatrixGrid extends React.Component<MatrixGridProps> {
         ) : null,
       )}
       <MatrixRow items={row} />
-    </View>
+    </>
   );
 
   private keyOf = (_row: MatrixItem[], index: number): string => String(index);
@@ -87,6 +109,7 @@ export class MatrixGrid extends React.Component<MatrixGridProps> {
         data={this.matrixListRows}
         keyExtractor={this.keyOf}
         renderItem={this.renderMatrixItem}
+        CellRendererComponent={MatrixRowCell}
         // The home body's scroll area, itself a virtualised list, scrolls the grid with the
         // slider above it and tells it which rows are near the screen.
         scrollEnabled={false}

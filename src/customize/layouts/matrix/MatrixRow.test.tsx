@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { MatrixItem } from '../../../core/framework/types/HomeTypes';
@@ -49,7 +49,7 @@ describe('a row of the merchant matrix', () => {
   ])('%s', (_case, items, scrolls) => {
     drawRow(items);
 
-    expect(screen.UNSAFE_getByType(FlatList).props.scrollEnabled).toBe(scrolls);
+    expect(screen.UNSAFE_getByType(ScrollView).props.scrollEnabled).toBe(scrolls);
   });
 });
 
@@ -61,7 +61,7 @@ describe('the margins of a row', () => {
     drawRow([tile('a', '1'), tile('b', '2')], Row);
 
     const { marginTop, marginLeft, marginRight } = StyleSheet.flatten(
-      screen.UNSAFE_getByType(FlatList).props.style,
+      screen.UNSAFE_getByType(ScrollView).props.style,
     );
     expect({ marginTop, marginLeft, marginRight }).toEqual({
       marginTop: 5,

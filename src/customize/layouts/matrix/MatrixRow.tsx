@@ -1,8 +1,9 @@
 import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { MatrixItem } from '../../../core/framework/types/HomeTypes';
 import { scale } from '../../../core/framework/theme/Scale';
+import { themedStyles } from '../../../core/framework/theme/ThemedStyles';
 import { MatrixRowBase } from '../../../core/layouts/matrix/MatrixRowBase';
 import { sortByIntegerOrder } from './MatrixRows';
 import { rowScrolls } from './MatrixSizing';
@@ -19,12 +20,16 @@ export class MatrixRow extends MatrixRowBase {
   }
 
   listStyle(): StyleProp<ViewStyle> {
-    return [super.listStyle(), { marginLeft: scale(5), marginRight: scale(5) }];
+    return rowLook(scale(5)).list;
   }
 
   renderRowItem(item: MatrixItem, index: number): React.ReactElement {
     return <ConnectedMatrixTile {...this.tileProps(item, index)} />;
   }
 }
+
+const rowLook = themedStyles((sideMargin: number) =>
+  StyleSheet.create({ list: { marginTop: 5, marginLeft: sideMargin, marginRight: sideMargin } }),
+);
 
 export default MatrixRow;

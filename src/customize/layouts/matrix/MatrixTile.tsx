@@ -2,7 +2,6 @@ import React from 'react';
 import { View } from 'react-native';
 import { connect } from 'react-redux';
 
-import type { StoreViewConfigReply } from '../../../core/framework/types/ConfigTypes';
 import type { MatrixItem } from '../../../core/framework/types/HomeTypes';
 import { NavigationManager } from '../../../core/framework/page/NavigationManager';
 import { idOf, isFlagOne, isRecord } from '../../../core/framework/state/Records';
@@ -19,8 +18,10 @@ import {
 } from '../../../core/layouts/matrix/MatrixTileBase';
 import { matrixTileData } from './MatrixSizing';
 
+/** What a tile reads of `merchant_configs`: whether captions show, and the store's CMS pages. */
 interface TileStateProps {
-  merchant_configs?: StoreViewConfigReply;
+  showHomeTitle: boolean;
+  cmsPages?: unknown;
 }
 
 export type MatrixTileProps = MatrixTileBaseProps & TileStateProps;
@@ -48,7 +49,7 @@ export class MatrixTile extends MatrixTileBase<MatrixTileProps> {
   }
 
   showsTitle(): boolean {
-    return isFlagOne(this.props.merchant_configs?.storeview?.base?.is_show_home_title);
+    return this.props.showHomeTitle;
   }
 
   imageCornerRadius(): number {
@@ -61,7 +62,7 @@ export class MatrixTile extends MatrixTileBase<MatrixTileProps> {
   }
 
   openCmsPage(item: MatrixItem): void {
-    const pages: unknown = this.props.merchant_configs?.storeview?.cms?.cmspages;
+    const pages = this.props.cmsPages;
     if (!Array.isArray(pages)) return;
     const page: unknown = pages.find(
       (entry) => isRecord(entry) && sameId(item.cms_id, entry.cms_id),
@@ -115,7 +116,11 @@ export class MatrixTile extends MatrixTileBase<MatrixTileProps> {
 }
 
 function mapStateToProps(state: AppState): TileStateProps {
-  return { merchant_configs: state.redux_data.merchant_configs };
+  const storeview = state.redux_data.merchant_configs?.storeview;
+  return {
+    showHomeTitle: isFlagOne(storeview?.base?.is_show_home_title),
+    cmsPages: storeview?.cms?.cmspages,
+  };
 }
 
 export default connect(mapStateToProps)(MatrixTile);
