@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { isRTL } from '../../../platform/textDirection';
+import { themedStyles } from '../theme/ThemedStyles';
 
 export interface CarouselProps<T> {
   data: readonly T[];
@@ -105,6 +106,7 @@ export class Carousel<T> extends React.Component<CarouselProps<T>> {
   // not taken for the customer's.
   private turning = false;
   private index = 0;
+  private readonly look = themedStyles(carouselLook);
 
   /** The index of the page in front. */
   get currentIndex(): number {
@@ -241,7 +243,7 @@ export class Carousel<T> extends React.Component<CarouselProps<T>> {
 
   private renderPage = ({ item, index }: ListRenderItemInfo<T>): React.ReactElement => {
     const { width, height, renderItem } = this.props;
-    return <View style={[styles.page, { width, height }]}>{renderItem({ item, index })}</View>;
+    return <View style={this.look(width, height).page}>{renderItem({ item, index })}</View>;
   };
 
   render(): React.ReactNode {
@@ -262,7 +264,7 @@ export class Carousel<T> extends React.Component<CarouselProps<T>> {
         showsHorizontalScrollIndicator={false}
         initialNumToRender={count}
         windowSize={count * 2 + 1}
-        style={{ width, height }}
+        style={this.look(width, height).list}
         onScrollBeginDrag={this.onScrollBeginDrag}
         onScrollEndDrag={this.onScrollEndDrag}
         onMomentumScrollEnd={web ? undefined : this.onMomentumScrollEnd}
@@ -273,8 +275,11 @@ export class Carousel<T> extends React.Component<CarouselProps<T>> {
   }
 }
 
-const styles = StyleSheet.create({
-  page: { overflow: 'hidden' },
-});
+function carouselLook(width: number, height: number) {
+  return StyleSheet.create({
+    list: { width, height },
+    page: { overflow: 'hidden', width, height },
+  });
+}
 
 export default Carousel;

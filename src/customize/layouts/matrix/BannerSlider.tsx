@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, type ImageStyle, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { AppEvents } from '../../../core/framework/registries/AppEvents';
@@ -16,6 +16,7 @@ import { hasSubcategories } from '../../../core/framework/state/CategoryFlags';
 import { hasOwn, idOf, isRecord } from '../../../core/framework/state/Records';
 import { type RouteName, RouteNames } from '../../../core/framework/page/RouteNames';
 import type { AppState } from '../../../core/framework/state/StateKeys';
+import { themedStyles } from '../../../core/framework/theme/ThemedStyles';
 import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
 import { Utility } from '../../../core/framework/state/Utility';
 import { openWithSystem, webAddressPlace } from '../../../core/framework/requests/WebAddressPolicy';
@@ -101,6 +102,44 @@ export function carouselSettings(
   }
   return result as unknown as BannerCarouselSettings;
 }
+
+interface BannerPageProps {
+  banner: HomeBanner;
+  image: string;
+  /** The banner's box: the full width at 32 : 17. */
+  style: ImageStyle;
+  onSelect: (banner: HomeBanner) => void;
+}
+
+/** One banner of the slider: drawn again only when its banner or its size changes. */
+const BannerPage = React.memo(function BannerPage({
+  banner,
+  image,
+  style,
+  onSelect,
+}: BannerPageProps) {
+  const id = idOf(banner.banner_id);
+  const title = nonEmptyText(banner.banner_title);
+  return (
+    <AppTouchable
+      testID={id === null ? undefined : `banner-${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={title ?? undefined}
+      style={style}
+      onPress={() => onSelect(banner)}
+    >
+      <Image source={{ uri: image }} style={style} />
+    </AppTouchable>
+  );
+});
+
+/** The slider's box and a banner's box for a window `width` wide. */
+const sliderLook = themedStyles((width: number, boxHeight: number) =>
+  StyleSheet.create({
+    box: { overflow: 'hidden', width, height: boxHeight },
+    banner: { width, height: width / BANNER_RATIO },
+  }),
+);
 
 /** The store view's `open_url_in_app` is set and is not "1": web banners open in the browser. */
 function opensOutsideApp(): boolean {
@@ -200,22 +239,38 @@ export class BannerSlider extends React.Component<BannerSliderProps, { inView: b
     }
   }
 
-  renderBanner(banner: HomeBanner, image: string): React.ReactNode {
+  private readonly selectBanner = (banner: HomeBanner): void => this.onSelectBanner(banner);
+
+  private settings(): BannerCarouselSettings {
     const width = ThemeVariables.deviceWidth;
-    const size = { width, height: width / BANNER_RATIO };
-    const id = idOf(banner.banner_id);
-    const title = nonEmptyText(banner.banner_title);
-    return (
-      <AppTouchable
-        testID={id === null ? undefined : `banner-${id}`}
-        accessibilityRole="button"
-        accessibilityLabel={title ?? undefined}
-        style={size}
-        onPress={() => this.onSelectBanner(banner)}
-      >
-        <Image source={{ uri: image }} style={size} />
-      </AppTouchable>
+    return carouselSettings(
+      // The carousel fills the 32 : 17 box, so that tablet banners are not cut short; a
+      // customized height sizes the box with it.
+      { width, height: width / BANNER_RATIO, autoPlay: true, autoPlayInterval: 5000, loop: true },
+      this.getCustomHome('banner'),
     );
+  }
+
+  renderBanner(banner: HomeBanner, image: string): React.ReactNode {
+    const look = sliderLook(ThemeVariables.deviceWidth, this.settings().height);
+    return (
+      <BannerPage banner={banner} image={image} style={look.banner} onSelect={this.selectBanner} />
+    );
+  }
+
+  private renderPage = ({ item }: { item: ShownBanner }): React.ReactNode =>
+    this.renderBanner(item.banner, item.image);
+
+  // The same pages for the same banners, so that the carousel keeps its drawing.
+  private shown: { banners: unknown; tablet: boolean; pages: ShownBanner[] } | null = null;
+
+  private shownBanners(): ShownBanner[] {
+    const banners = this.props.banners ?? [];
+    const tablet = Device.isTablet();
+    if (this.shown?.banners !== banners || this.shown.tablet !== tablet) {
+      this.shown = { banners, tablet, pages: shownBanners(banners, tablet) };
+    }
+    return this.shown.pages;
   }
 
   private keyOf = ({ banner }: ShownBanner, index: number): string => {
@@ -224,22 +279,17 @@ export class BannerSlider extends React.Component<BannerSliderProps, { inView: b
   };
 
   render(): React.ReactNode {
-    const shown = shownBanners(this.props.banners ?? [], Device.isTablet());
+    const shown = this.shownBanners();
     if (shown.length === 0) return null;
-    const width = ThemeVariables.deviceWidth;
-    const settings = carouselSettings(
-      // The carousel fills the 32 : 17 box, so that tablet banners are not cut short; a
-      // customized height sizes the box with it.
-      { width, height: width / BANNER_RATIO, autoPlay: true, autoPlayInterval: 5000, loop: true },
-      this.getCustomHome('banner'),
-    );
+    const settings = this.settings();
+    const look = sliderLook(ThemeVariables.deviceWidth, settings.height);
     return (
-      <View testID="banner-slider" style={[styles.box, { width, height: settings.height }]}>
+      <View testID="banner-slider" style={look.box}>
         <Carousel
           testID="banner-carousel"
           data={shown}
           keyExtractor={this.keyOf}
-          renderItem={({ item }) => this.renderBanner(item.banner, item.image)}
+          renderItem={this.renderPage}
           width={settings.width}
           height={settings.height}
           autoPlay={settings.autoPlay && this.state.inView}
@@ -250,10 +300,6 @@ export class BannerSlider extends React.Component<BannerSliderProps, { inView: b
     );
   }
 }
-
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
-});
 
 // One list per stored reply, so that the slider redraws only when the home data change.
 let lastHomeData: unknown;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { AppIcon } from '../../../core/framework/theme/AppIcon';
 import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
@@ -9,6 +9,7 @@ import {
 } from '../../../core/framework/page/NavigationManager';
 import { isRecord } from '../../../core/framework/state/Records';
 import { RouteNames } from '../../../core/framework/page/RouteNames';
+import { themedStyles } from '../../../core/framework/theme/ThemedStyles';
 import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
 import { Utility } from '../../../core/framework/state/Utility';
 import { HOME_SEARCH_BAND } from '../../../core/screens/Home/HomeLayoutHost';
@@ -43,7 +44,7 @@ function homeCategory(parent: unknown): { categoryId?: string | number; category
 }
 
 /** The search field over the top of the home page; the keyboard's search key opens the results. */
-export class HomeSearchBar extends React.Component<HomeSearchBarProps, HomeSearchBarState> {
+export class HomeSearchBar extends React.PureComponent<HomeSearchBarProps, HomeSearchBarState> {
   state: HomeSearchBarState = { text: '', showClear: false, focused: false };
 
   onChangeText = (text: string): void => {
@@ -75,25 +76,16 @@ export class HomeSearchBar extends React.Component<HomeSearchBarProps, HomeSearc
   };
 
   render(): React.ReactNode {
-    const rtl = Utility.isRtl();
+    const look = barLook(ThemeVariables.toolbarBtnColor, ThemeVariables.brandPrimary);
     return (
-      <View
-        testID="home-search-bar"
-        style={[styles.bar, { backgroundColor: ThemeVariables.toolbarBtnColor }]}
-      >
+      <View testID="home-search-bar" style={look.bar}>
         {/* The rounded box shows the focus: a browser's own focus box around the input would cut
             through the first letter. */}
-        <View
-          testID="home-search-box"
-          style={[
-            styles.box,
-            { borderColor: this.state.focused ? ThemeVariables.brandPrimary : 'transparent' },
-          ]}
-        >
+        <View testID="home-search-box" style={this.state.focused ? look.focusedBox : styles.box}>
           <AppIcon name="search" size={22} color="gray" />
           <TextInput
             testID="home-search-input"
-            style={[styles.input, { textAlign: rtl ? 'right' : 'left' }]}
+            style={Utility.isRtl() ? styles.inputRtl : styles.input}
             value={this.state.text}
             placeholder={Utility.__('Search')}
             returnKeyType="search"
@@ -118,36 +110,50 @@ export class HomeSearchBar extends React.Component<HomeSearchBarProps, HomeSearc
   }
 }
 
+const barBase: ViewStyle = {
+  position: 'absolute',
+  top: -BAR_OVERLAP,
+  left: 0,
+  right: 0,
+  height: HOME_SEARCH_BAND + BAR_OVERLAP,
+  paddingTop: 5,
+  paddingLeft: 5,
+  paddingRight: 5,
+  paddingBottom: 10,
+};
+
+const boxBase: ViewStyle = {
+  flex: 1,
+  flexDirection: 'row',
+  alignItems: 'center',
+  backgroundColor: '#ffffff',
+  borderRadius: 10,
+  borderWidth: 2,
+  marginHorizontal: 10,
+  paddingHorizontal: 10,
+};
+
+const inputBase: TextStyle = {
+  flex: 1,
+  height: '100%',
+  marginHorizontal: 5,
+  paddingVertical: 0,
+  outlineStyle: 'solid',
+  outlineWidth: 0,
+};
+
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    top: -BAR_OVERLAP,
-    left: 0,
-    right: 0,
-    height: HOME_SEARCH_BAND + BAR_OVERLAP,
-    paddingTop: 5,
-    paddingLeft: 5,
-    paddingRight: 5,
-    paddingBottom: 10,
-  },
-  box: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    borderWidth: 2,
-    marginHorizontal: 10,
-    paddingHorizontal: 10,
-  },
-  input: {
-    flex: 1,
-    height: '100%',
-    marginHorizontal: 5,
-    paddingVertical: 0,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
+  box: { ...boxBase, borderColor: 'transparent' },
+  input: { ...inputBase, textAlign: 'left' },
+  inputRtl: { ...inputBase, textAlign: 'right' },
 });
+
+/** The bar in the theme's colour, and the box as it shows the focus, for the theme in force. */
+const barLook = themedStyles((barColour: string, focusColour: string) =>
+  StyleSheet.create({
+    bar: { ...barBase, backgroundColor: barColour },
+    focusedBox: { ...boxBase, borderColor: focusColour },
+  }),
+);
 
 export default HomeSearchBar;
