@@ -10,6 +10,7 @@ import {
 } from '../../../core/framework/page/NavigationManager';
 import { RouteNames } from '../../../core/framework/page/RouteNames';
 import { scale, verticalScale } from '../../../core/framework/theme/Scale';
+import { themedStyles } from '../../../core/framework/theme/ThemedStyles';
 import type { AppState, ReplyMap } from '../../../core/framework/state/StateKeys';
 import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
 import { Utility } from '../../../core/framework/state/Utility';
@@ -41,14 +42,10 @@ export class CategoryHeader extends React.Component<CategoryHeaderProps> {
     if (!parent.showViewAll || storedProducts(products_data, parent.cateId).length === 0) {
       return null;
     }
+    const look = headerLook(scale(10), scale(15), verticalScale(10), ThemeVariables.fontBold);
     return (
-      <View testID="category-header" style={[styles.row, rowMargins()]}>
-        <Text
-          testID="category-name"
-          style={[styles.name, { fontFamily: ThemeVariables.fontBold }]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
+      <View testID="category-header" style={look.row}>
+        <Text testID="category-name" style={look.name} numberOfLines={1} ellipsizeMode="tail">
           {parent.cateName.toUpperCase()}
         </Text>
         <AppTouchable testID="category-view-all" style={styles.viewAll} onPress={this.openProducts}>
@@ -61,22 +58,27 @@ export class CategoryHeader extends React.Component<CategoryHeaderProps> {
   }
 }
 
-function rowMargins() {
-  return { marginEnd: scale(10), marginStart: scale(15), marginBottom: verticalScale(10) };
-}
-
 // The name keeps to the start of the row and "VIEW ALL" to its end by flex layout alone, so both
 // follow the layout direction (a text alignment of "right" is the end only left to right). The
 // two texts share a centre line: the smaller one would otherwise ride up to the row's top.
+const headerLook = themedStyles(
+  (marginEnd: number, marginStart: number, marginBottom: number, fontFamily: string) =>
+    StyleSheet.create({
+      row: {
+        marginTop: 15,
+        marginEnd,
+        marginStart,
+        marginBottom,
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+      },
+      name: { maxWidth: '75%', flexShrink: 1, fontSize: 16, color: 'black', fontFamily },
+    }),
+);
+
 const styles = StyleSheet.create({
-  row: {
-    marginTop: 15,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  name: { maxWidth: '75%', flexShrink: 1, fontSize: 16, color: 'black' },
   viewAll: { width: '25%', alignItems: 'flex-end' },
   viewAllText: { fontSize: 12, color: 'black', textDecorationLine: 'none' },
 });

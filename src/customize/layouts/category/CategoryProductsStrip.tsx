@@ -13,6 +13,7 @@ import { hasOwn, isRecord } from '../../../core/framework/state/Records';
 import type { RequestOwner } from '../../../core/framework/requests/RequestOwner';
 import type { EntityId } from '../../../core/framework/page/RouteNames';
 import { scale } from '../../../core/framework/theme/Scale';
+import { themedStyles } from '../../../core/framework/theme/ThemedStyles';
 import { mapStoreData, type StoreDataProps } from '../../../core/framework/state/StoreDispatch';
 import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
 import { Utility } from '../../../core/framework/state/Utility';
@@ -25,6 +26,7 @@ export const STRIP_REQUEST = 'get_products_data';
 export const ID_AFTER = 'idAfter';
 
 const STRIP_HAS_DATA_LIMIT = 9;
+const GAP = 5;
 const DEFAULT_SPINNER_COLOR = '#ab452f';
 
 export interface CategoryProductsStripProps extends ProductStripConfig, StoreDataProps {
@@ -138,16 +140,16 @@ export class CategoryProductsStrip extends React.Component<
         horizontal
         showsHorizontalScrollIndicator={false}
         showsVerticalScrollIndicator={false}
-        style={{ marginStart: scale(15) }}
+        style={stripLook(scale(15), ThemeVariables.fontBold).row}
+        contentContainerStyle={styles.cards}
       >
-        <View style={styles.row}>
-          {products.map((product, index) => (
-            <React.Fragment key={String(product.entity_id ?? index)}>
-              <ConnectedProductStripCard item={product} navigation={navigation} />
-              <View style={styles.gap} />
-            </React.Fragment>
-          ))}
-        </View>
+        {products.map((product, index) => (
+          <ConnectedProductStripCard
+            key={String(product.entity_id ?? index)}
+            item={product}
+            navigation={navigation}
+          />
+        ))}
       </ScrollView>
     );
   }
@@ -167,7 +169,7 @@ export class CategoryProductsStrip extends React.Component<
     return (
       <View testID="category-products-strip" style={styles.card}>
         {typeof title === 'string' && title !== '' ? (
-          <Text style={[styles.title, { fontFamily: ThemeVariables.fontBold }]}>
+          <Text style={stripLook(scale(15), ThemeVariables.fontBold).title}>
             {Utility.__(title)}
           </Text>
         ) : null}
@@ -178,8 +180,8 @@ export class CategoryProductsStrip extends React.Component<
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  gap: { width: 5 },
+  // Every card is followed by a gap of 5, the last one too.
+  cards: { columnGap: GAP, paddingEnd: GAP },
   card: {
     marginTop: 10,
     marginStart: 10,
@@ -191,7 +193,13 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#cccccc',
   },
-  title: { marginStart: 12 },
 });
+
+const stripLook = themedStyles((startMargin: number, fontFamily: string) =>
+  StyleSheet.create({
+    row: { marginStart: startMargin },
+    title: { marginStart: 12, fontFamily },
+  }),
+);
 
 export default connect(null, mapStoreData)(CategoryProductsStrip);

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -65,8 +65,11 @@ export function SubcategoryGrid({ parent, navigation }: SubcategoryGridProps) {
   // One set of rows (and one blank's id) for one reply, so that rows keep their drawing.
   const reply = parent.categoryData;
   const rows = useMemo(() => cellRows(subcategoryCells(reply)), [reply]);
-  const renderRow = ({ item }: ListRenderItemInfo<SubcategoryRecord[]>) => (
-    <SubcategoryRow row={item} cellStyle={cellStyle} navigation={navigation} />
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<SubcategoryRecord[]>) => (
+      <SubcategoryRow row={item} cellStyle={cellStyle} navigation={navigation} />
+    ),
+    [cellStyle, navigation],
   );
   return (
     <FlatList

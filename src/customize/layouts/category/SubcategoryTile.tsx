@@ -1,3 +1,4 @@
+import React, { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
@@ -8,6 +9,7 @@ import {
   NavigationManager,
 } from '../../../core/framework/page/NavigationManager';
 import { RouteNames } from '../../../core/framework/page/RouteNames';
+import { themedStyles } from '../../../core/framework/theme/ThemedStyles';
 import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
 import { LOGO_PICTURE } from '../../../core/layouts/products/CoreProductCard';
 
@@ -40,14 +42,18 @@ export function openSubcategory(item: SubcategoryRecord, navigation?: AppNavigat
   }
 }
 
-/** One subcategory of the grid: its picture and name. */
-export function SubcategoryTile({ item, navigation }: SubcategoryTileProps) {
+/** One subcategory of the grid: its picture and name; drawn again only when they change. */
+export const SubcategoryTile = React.memo(function SubcategoryTile({
+  item,
+  navigation,
+}: SubcategoryTileProps) {
   const address = imageAddress(item);
+  const onPress = useCallback(() => openSubcategory(item, navigation), [item, navigation]);
   return (
     <AppTouchable
       testID={`subcategory-tile-${String(item.entity_id)}`}
       style={styles.tile}
-      onPress={() => openSubcategory(item, navigation)}
+      onPress={onPress}
     >
       <View style={styles.imageBox}>
         {address === null ? (
@@ -66,18 +72,21 @@ export function SubcategoryTile({ item, navigation }: SubcategoryTileProps) {
           />
         )}
       </View>
-      <Text style={[styles.name, { fontFamily: ThemeVariables.fontBold }]}>
+      <Text style={nameLook(ThemeVariables.fontBold).name}>
         {typeof item.name === 'string' ? item.name : ''}
       </Text>
     </AppTouchable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: { alignItems: 'center' },
   imageBox: { borderRadius: 5, padding: 5 },
   image: { width: IMAGE_SIDE, height: IMAGE_SIDE },
-  name: { marginTop: 10, textAlign: 'center', fontSize: 17 },
 });
+
+const nameLook = themedStyles((fontFamily: string) =>
+  StyleSheet.create({ name: { marginTop: 10, textAlign: 'center', fontSize: 17, fontFamily } }),
+);
 
 export default SubcategoryTile;
