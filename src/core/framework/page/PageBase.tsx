@@ -20,7 +20,7 @@ import {
   type PreviousRouteParams,
 } from './NavigationManager';
 import { NetworkApp } from './NetworkApp';
-import { PageContext } from './PageContext';
+import { PageContext, type PageContextValue } from './PageContext';
 import { pageGone, pageOpened } from './PageCovers';
 import { hasOwn } from '../state/Records';
 import type { RequestOwner } from '../requests/RequestOwner';
@@ -52,6 +52,16 @@ export type PageSlotName = {
 const DEFAULT_LOADING_COLOR = '#ab452f';
 
 export const PAGE_CRASH_MESSAGE = 'Something went wrong while showing this page.';
+
+function sameFields(left: Record<string, unknown>, right: Record<string, unknown>): boolean {
+  const keys = Object.keys(left);
+  return (
+    keys.length === Object.keys(right).length &&
+    keys.every(
+      (key) => Object.prototype.hasOwnProperty.call(right, key) && left[key] === right[key],
+    )
+  );
+}
 
 /** The page's own drawing as a part of its own, so that the page's boundary catches its throws. */
 function PageBody({ draw }: { draw: () => React.ReactNode }): React.ReactNode {
@@ -235,6 +245,23 @@ export class PageBase<
 
   private readonly drawBody = (): React.ReactNode => this.createLayout();
 
+  // One function for the page's life, so that a drawing of the page leaves the header as it is.
+  private readonly onHeaderBack = (): boolean => this.backAction();
+
+  private contextRecord: PageContextValue | null = null;
+
+  /**
+   * What the page hands down to its parts, the same record while its fields are the same: parts
+   * that read the context would otherwise draw again at every drawing of the page.
+   */
+  private pageContext(): PageContextValue {
+    const next: PageContextValue = { parent: this, ...this.addContextToConsumer() };
+    const last = this.contextRecord;
+    if (last !== null && sameFields(last, next)) return last;
+    this.contextRecord = next;
+    return next;
+  }
+
   /** A page that could not draw lifts the covers it may have raised, so that its way on shows. */
   private readonly onDrawCrash = (): void => {
     this.props.storeData?.('showLoading', { type: 'none' });
@@ -337,7 +364,7 @@ export class PageBase<
 
   render(): React.ReactNode {
     return (
-      <PageContext.Provider value={{ parent: this, ...this.addContextToConsumer() }}>
+      <PageContext.Provider value={this.pageContext()}>
         <View style={styles.page}>
           <NetworkApp />
           <ConnectedHeaderApp
@@ -347,7 +374,7 @@ export class PageBase<
             show_right={this.isRight}
             title={this.title}
             show_menu={this.isMenu}
-            backAction={() => this.backAction()}
+            backAction={this.onHeaderBack}
             isPaymentWebview={this.isPaymentWebview}
           />
           {this.dispatchEventPage()}

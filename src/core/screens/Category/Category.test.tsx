@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { shownAlerts } from '../../../platform/alert.fake';
@@ -8,6 +8,7 @@ import type { FakeFetch } from '../../framework/requests/FakeFetch';
 import { type AppStore, createAppStore } from '../../framework/state/RootReducer';
 import { Utility } from '../../framework/state/Utility';
 import { LOAD_FAILED_MESSAGE } from '../../framework/ui/FailureNotice';
+import { CategoryPageBase } from './CategoryPageBase';
 import {
   settle,
   stackRoutes,
@@ -175,6 +176,30 @@ describe('a category opened again', () => {
     expect(readRequest(network, 0).path).toBe(`${CATEGORIES_PATH}/7`);
     expect(seen).toEqual(['none']);
     expect(screen.getByTestId('subcategory-tile-41')).toBeOnTheScreen();
+  });
+});
+
+describe('what draws the page again', () => {
+  it("another category's reply leaves an open page as it is; its own reply draws it", async () => {
+    const store = storeWith('0');
+    network.replyJson(categoriesReply(subcategories(2)));
+    await renderCategoryStack(store, [{ route: 'Category', params: { categoryId: '7' } }]);
+    await openFromStart();
+    expect(screen.getByTestId('subcategory-tile-10')).toBeOnTheScreen();
+    const drawing = jest.spyOn(CategoryPageBase.prototype, 'render');
+
+    // Another page (a child level, a late reply) stores its subcategories.
+    act(() => {
+      store.dispatch({ type: 'add_category_data', data: { '8': categoriesReply([]) } });
+    });
+    await settle();
+    expect(drawing).not.toHaveBeenCalled();
+
+    act(() => {
+      store.dispatch({ type: 'add_category_data', data: { '7': categoriesReply([]) } });
+    });
+    await settle();
+    expect(drawing).toHaveBeenCalled();
   });
 });
 

@@ -10,7 +10,7 @@ import {
 import { Connection } from '../../framework/requests/Connection';
 import type { LayoutListEntry } from '../../framework/registries/LayoutTypes';
 import { PageBase, type PageBaseProps, type PageBaseState } from '../../framework/page/PageBase';
-import { isRecord } from '../../framework/state/Records';
+import { hasOwn, isRecord } from '../../framework/state/Records';
 import { type EntityId, routeParamsOf } from '../../framework/page/RouteNames';
 import {
   ActionTypes,
@@ -34,7 +34,8 @@ export const CATEGORY_STRIP_ENTRY = 'default_catalog_products_list';
 export const TOP_LEVEL_ID = -1;
 
 export interface CategoryPageProps extends PageBaseProps {
-  category_data: ReplyMap;
+  /** What `category_data` holds under the page's own category; another's reply is not its business. */
+  storedCategory?: unknown;
   showLoading: LoadingState;
   storeData: StoreData;
 }
@@ -82,7 +83,7 @@ export class CategoryPageBase
     // Before the first drawing. While another part is loading, neither the store nor the
     // loading state is touched.
     if (props.showLoading?.type === 'none') {
-      if (!this.checkExistData(props.category_data, String(this.cateId))) {
+      if (!this.checkExistData(props.storedCategory)) {
         props.storeData(StateKeys.showLoading, { type: 'full' });
       }
     }
@@ -186,9 +187,12 @@ const styles = StyleSheet.create({
 
 export function mapCategoryState(
   state: AppState,
-): Pick<CategoryPageProps, 'category_data' | 'showLoading'> {
+  { route }: Pick<PageBaseProps, 'route'>,
+): Pick<CategoryPageProps, 'storedCategory' | 'showLoading'> {
+  const stored: ReplyMap = state.redux_data.category_data;
+  const id = String(categoryIdFrom(routeParamsOf<'Category'>(route).categoryId));
   return {
-    category_data: state.redux_data.category_data,
+    storedCategory: isRecord(stored) && hasOwn(stored, id) ? stored[id] : undefined,
     showLoading: state.redux_data.showLoading,
   };
 }

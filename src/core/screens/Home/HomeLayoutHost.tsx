@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 
 import { BaseComponent, type BaseComponentProps } from '../../framework/page/BaseComponent';
 import type { AppState, LooseRecord } from '../../framework/state/StateKeys';
+import { themedStyles } from '../../framework/theme/ThemedStyles';
 import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import { Utility } from '../../framework/state/Utility';
 import { LayoutPartsScroll } from '../../framework/ui/LayoutPartsScroll';
@@ -26,10 +27,7 @@ export interface HomeLayoutHostProps extends BaseComponentProps {
 export class HomeLayoutHost extends BaseComponent<HomeLayoutHostProps> {
   renderPhoneLayout(): React.ReactNode {
     return (
-      <View
-        testID="home-body"
-        style={[styles.body, { backgroundColor: ThemeVariables.appBackground }]}
-      >
+      <View testID="home-body" style={bodyLook(ThemeVariables.appBackground).body}>
         <LayoutPartsScroll
           testID="home-scroll"
           style={styles.scroll}
@@ -52,7 +50,10 @@ function mapStateToProps(state: AppState) {
 
 export default connect(mapStateToProps)(HomeLayoutHost);
 
+const bodyLook = themedStyles((backgroundColor: string) =>
+  StyleSheet.create({ body: { flex: 1, backgroundColor } }),
+);
+
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   scroll: { flex: 1, marginTop: HOME_SEARCH_BAND },
 });
