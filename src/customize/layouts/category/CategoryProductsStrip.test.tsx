@@ -88,6 +88,8 @@ describe('the request', () => {
     network.replyJson(productPage(40, 40));
     renderStrip(store);
     await settle(20);
+    // The cards past the screen's edge may follow a step later.
+    await settle(0);
     const firstTen = productPage(10, 40).products;
     expect(drawnCards()).toEqual(firstTen.map((p) => `strip-card-${p.entity_id}`));
     expect(store.getState().redux_data.products_data['5']).toMatchObject({
@@ -163,6 +165,7 @@ describe('drawing', () => {
     network.replyJson(productPage(2, 2, 200));
     renderStrip(createAppStore(), { hasData: true, products: given });
     await settle(20);
+    await settle(0);
     expect(drawnCards()).toEqual(given.slice(0, 9).map((p) => `strip-card-${p.entity_id}`));
   });
 

@@ -12,13 +12,15 @@ import type {
 import { hasOwn, isRecord } from '../../../core/framework/state/Records';
 import type { RequestOwner } from '../../../core/framework/requests/RequestOwner';
 import type { EntityId } from '../../../core/framework/page/RouteNames';
-import { scale } from '../../../core/framework/theme/Scale';
+import { scale, verticalScale } from '../../../core/framework/theme/Scale';
 import { themedStyles } from '../../../core/framework/theme/ThemedStyles';
 import { mapStoreData, type StoreDataProps } from '../../../core/framework/state/StoreDispatch';
 import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
+import { entriesAcrossWindow, useStepwiseCount } from '../../../core/framework/ui/StepwiseCount';
 import { Utility } from '../../../core/framework/state/Utility';
 import { firstProducts, readListRecord } from '../../../core/screens/Products/ProductListPaging';
-import ConnectedProductStripCard from '../home/ProductStripCard';
+import { CARD_END_MARGIN } from '../home/HorizontalProductCard';
+import ConnectedProductStripCard, { STRIP_CARD_WIDTH } from '../home/ProductStripCard';
 
 export const STRIP_REQUEST = 'get_products_data';
 
@@ -63,6 +65,29 @@ export function stripId(parent: unknown, idName: unknown): EntityId | null {
   if (!isRecord(parent) || typeof idName !== 'string' || !hasOwn(parent, idName)) return null;
   const id = parent[idName];
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+}
+
+/** The row's cards: those across the screen at once, the others in the next step. */
+function StripCards({
+  products,
+  navigation,
+}: {
+  products: ListProduct[];
+  navigation?: AppNavigation;
+}) {
+  const step = scale(STRIP_CARD_WIDTH) + verticalScale(CARD_END_MARGIN) + GAP;
+  const count = useStepwiseCount(products.length, entriesAcrossWindow(step));
+  return (
+    <>
+      {products.slice(0, count).map((product, index) => (
+        <ConnectedProductStripCard
+          key={String(product.entity_id ?? index)}
+          item={product}
+          navigation={navigation}
+        />
+      ))}
+    </>
+  );
 }
 
 function spinnerColor(): string {
@@ -143,13 +168,7 @@ export class CategoryProductsStrip extends React.Component<
         style={stripLook(scale(15), ThemeVariables.fontBold).row}
         contentContainerStyle={styles.cards}
       >
-        {products.map((product, index) => (
-          <ConnectedProductStripCard
-            key={String(product.entity_id ?? index)}
-            item={product}
-            navigation={navigation}
-          />
-        ))}
+        <StripCards products={products} navigation={navigation} />
       </ScrollView>
     );
   }

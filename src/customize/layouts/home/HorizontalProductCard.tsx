@@ -63,6 +63,10 @@ export function isProductRecord(value: unknown): value is ListProduct {
 // The strip card draws its picture from the same address.
 export { firstImageUrl };
 
+/** The home card's width in scaled units, and the room after it in vertically scaled units. */
+export const HOME_CARD_WIDTH = 165;
+export const CARD_END_MARGIN = 10;
+
 /** The blank entry that a row of one product draws after it. */
 export const PLACEHOLDER_ENTRY: ListProduct = { entity_id: '', empty: true };
 
@@ -123,7 +127,7 @@ export class HorizontalProductCard<
   }
 
   cardStyle(): StyleProp<ViewStyle> {
-    return homeCardLook(scale(165), verticalScale(10)).card;
+    return homeCardLook(scale(HOME_CARD_WIDTH), verticalScale(CARD_END_MARGIN)).card;
   }
 
   nameStyle(): StyleProp<TextStyle> {
@@ -162,7 +166,7 @@ export class HorizontalProductCard<
 
   /** Without a picture the square stays blank; with one, the square is the picture's frame. */
   renderImage(): React.ReactNode {
-    const look = homeCardLook(scale(165), verticalScale(10));
+    const look = homeCardLook(scale(HOME_CARD_WIDTH), verticalScale(CARD_END_MARGIN));
     const url = firstImageUrl(this.props.item);
     return (
       <View

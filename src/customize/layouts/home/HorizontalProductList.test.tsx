@@ -1,7 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
+import { Provider } from 'react-redux';
 
 import type { ListProduct } from '../../../core/framework/types/ProductListTypes';
+import { createAppStore } from '../../../core/framework/state/RootReducer';
+import { scale, verticalScale } from '../../../core/framework/theme/Scale';
+import { entriesAcrossWindow } from '../../../core/framework/ui/StepwiseCount';
 import {
   numberedProducts,
   renderListItem,
@@ -28,6 +32,21 @@ describe('a row of home cards', () => {
     expect(screen.queryByTestId('card-placeholder')).toBeNull();
     const row = screen.UNSAFE_getByType(ScrollView);
     expect(row.props).toMatchObject({ horizontal: true, showsHorizontalScrollIndicator: false });
+  });
+
+  test('draws the cards across the screen first, the others a step later, in list order', async () => {
+    render(
+      <Provider store={createAppStore()}>
+        <HorizontalProductList products={numberedProducts(9)} />
+      </Provider>,
+    );
+    const across = entriesAcrossWindow(scale(165) + verticalScale(10));
+    expect(across).toBeLessThan(9);
+    const ids = (count: number) =>
+      numberedProducts(count).map((p) => `horizontal-card-${p.entity_id}`);
+    expect(cardIds()).toEqual(ids(across));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(cardIds()).toEqual(ids(9));
   });
 
   test('a single product is followed by a blank strip; the given list is not changed', async () => {

@@ -3,9 +3,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { AppNavigation } from '../../../core/framework/page/NavigationManager';
 import type { ListProduct } from '../../../core/framework/types/ProductListTypes';
-import { scale } from '../../../core/framework/theme/Scale';
+import { scale, verticalScale } from '../../../core/framework/theme/Scale';
 import { themedStyles } from '../../../core/framework/theme/ThemedStyles';
+import { entriesAcrossWindow, useStepwiseCount } from '../../../core/framework/ui/StepwiseCount';
 import ConnectedHorizontalProductCard, {
+  CARD_END_MARGIN,
+  HOME_CARD_WIDTH,
   isProductRecord,
   PLACEHOLDER_ENTRY,
 } from './HorizontalProductCard';
@@ -32,7 +35,10 @@ function entryKeys(entries: ListProduct[]): string[] {
   });
 }
 
-/** A scrolling row of product cards; drawn again only when its list or navigation changes. */
+/**
+ * A scrolling row of product cards; drawn again only when its list or navigation changes. The
+ * cards across the screen are drawn first, the others in the next step.
+ */
 export const HorizontalProductList = React.memo(function HorizontalProductList({
   products,
   navigation,
@@ -44,6 +50,8 @@ export const HorizontalProductList = React.memo(function HorizontalProductList({
     const entries = kept.length === 1 ? [...kept, PLACEHOLDER_ENTRY] : kept;
     return { drawn: entries, keys: entryKeys(entries) };
   }, [products]);
+  const across = entriesAcrossWindow(scale(HOME_CARD_WIDTH) + verticalScale(CARD_END_MARGIN));
+  const count = useStepwiseCount(drawn.length, across);
   return (
     <ScrollView
       horizontal
@@ -51,7 +59,7 @@ export const HorizontalProductList = React.memo(function HorizontalProductList({
       showsVerticalScrollIndicator={false}
       style={rowLook(scale(5)).row}
     >
-      {drawn.map((item, index) => (
+      {drawn.slice(0, count).map((item, index) => (
         <ConnectedHorizontalProductCard
           key={keys[index]}
           item={item}

@@ -5,11 +5,15 @@ import type { PriceStyleProps } from '../../../core/framework/price/PriceStyles'
 import { scale, verticalScale } from '../../../core/framework/theme/Scale';
 import { themedStyles } from '../../../core/framework/theme/ThemedStyles';
 import {
+  CARD_END_MARGIN,
   connectCard,
   firstImageUrl,
   HorizontalProductCard,
   imageFrameStyle,
 } from './HorizontalProductCard';
+
+/** The strip card's width in scaled units. */
+export const STRIP_CARD_WIDTH = 160;
 
 /** The home card in the sizes of the category and related-products strips. */
 export class ProductStripCard extends HorizontalProductCard {
@@ -17,7 +21,7 @@ export class ProductStripCard extends HorizontalProductCard {
   readonly nameFontSize: number = 12;
 
   cardStyle(): StyleProp<ViewStyle> {
-    return stripCardLook(scale(160), verticalScale(10)).card;
+    return stripCardLook(scale(STRIP_CARD_WIDTH), verticalScale(CARD_END_MARGIN)).card;
   }
 
   priceStyles(): PriceStyleProps {
@@ -26,7 +30,7 @@ export class ProductStripCard extends HorizontalProductCard {
 
   /** The frame is drawn with or without a picture, so every card of a strip lines up. */
   renderImage(): React.ReactNode {
-    const look = stripCardLook(scale(160), verticalScale(10));
+    const look = stripCardLook(scale(STRIP_CARD_WIDTH), verticalScale(CARD_END_MARGIN));
     const url = firstImageUrl(this.props.item);
     return (
       <View testID="card-image-frame" style={look.frame}>
