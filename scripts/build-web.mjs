@@ -11,6 +11,7 @@ import { ensureInstall, root } from './ensure-install.mjs';
 
 const require = createRequire(import.meta.url);
 const { buildEnv, demoSettings } = require('./build-env.cjs');
+const { precompressExport } = require('./precompress.cjs');
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
@@ -49,6 +50,8 @@ export function buildWeb({ port, extraEnv = {}, sourceMaps = false, outputDir = 
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (result.status !== 0) throw new Error('expo export failed');
+  // Served as they are, by the demo store and by a production host.
+  precompressExport(output);
   checkExport(output, env);
 }
 
