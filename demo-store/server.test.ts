@@ -785,6 +785,35 @@ describe('the app and the store, on two origins of this machine', () => {
     },
   );
 
+  test("the page's inline scripts are let run by the digests the build kept beside it, read again when they change", async () => {
+    const hashFile = path.join(webRoot, 'csp-script-hashes.json');
+    const scriptSrc = async () =>
+      /script-src ([^;]*)/.exec(
+        (await fetch(app('/'))).headers.get('content-security-policy')!,
+      )![1];
+    const first = createHash('sha256').update('one();').digest('base64');
+    const second = createHash('sha256').update('two();').digest('base64');
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      writeFileSync(hashFile, JSON.stringify({ scriptHashes: [first] }));
+      expect(await scriptSrc()).toBe(`'self' 'sha256-${first}'`);
+      // A new build on the same server: the next reply carries its digests.
+      writeFileSync(hashFile, JSON.stringify({ scriptHashes: [first, second] }));
+      utimesSync(hashFile, new Date(), new Date(Date.now() + 5_000));
+      expect(await scriptSrc()).toBe(`'self' 'sha256-${first}' 'sha256-${second}'`);
+
+      expect(error).not.toHaveBeenCalled();
+      writeFileSync(hashFile, JSON.stringify({ scriptHashes: ["x'; script-src *"] }));
+      utimesSync(hashFile, new Date(), new Date(Date.now() + 10_000));
+      expect(await scriptSrc()).toBe("'self'");
+      expect(error).toHaveBeenCalledTimes(1);
+    } finally {
+      rmSync(hashFile, { force: true });
+      error.mockRestore();
+    }
+    expect(await scriptSrc()).toBe("'self'");
+  });
+
   test("the store sends the app's policy with none of its replies", async () => {
     for (const reply of [await fetch(at('/store/')), await api('storeviews/1')]) {
       expect(reply.headers.get('content-security-policy') ?? '').not.toContain('frame-ancestors');

@@ -11,7 +11,9 @@ import { ensureInstall, root } from './ensure-install.mjs';
 
 const require = createRequire(import.meta.url);
 const { buildEnv, demoSettings } = require('./build-env.cjs');
+const { writeScriptHashes } = require('./content-security-policy.cjs');
 const { precompressExport } = require('./precompress.cjs');
+const { fillStartupRequests } = require('./startup-page.cjs');
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
@@ -38,6 +40,17 @@ export function exportEnv({ port, extraEnv = {} } = {}) {
   return { ...process.env, ...buildEnv({ port }), ...extraEnv, CI: '1', EXPO_OFFLINE: '1' };
 }
 
+/**
+ * Writes the start-up requests into the exported page, keeps the digests of its inline scripts
+ * for the policy, then compresses the export's files once.
+ */
+export function finishWebExport(outputDir, env) {
+  const page = path.join(outputDir, 'index.html');
+  fs.writeFileSync(page, fillStartupRequests(fs.readFileSync(page, 'utf8'), env));
+  writeScriptHashes(outputDir);
+  precompressExport(outputDir);
+}
+
 export function buildWeb({ port, extraEnv = {}, sourceMaps = false, outputDir = 'dist' } = {}) {
   const env = exportEnv({ port, extraEnv });
   const output = path.resolve(root, outputDir);
@@ -50,8 +63,12 @@ export function buildWeb({ port, extraEnv = {}, sourceMaps = false, outputDir = 
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (result.status !== 0) throw new Error('expo export failed');
-  // Served as they are, by the demo store and by a production host.
-  precompressExport(output);
+  try {
+    finishWebExport(output, env);
+  } catch (error) {
+    fs.rmSync(output, { recursive: true, force: true });
+    throw new Error(`the export could not be finished: ${error.message} (${output} removed)`);
+  }
   checkExport(output, env);
 }
 
