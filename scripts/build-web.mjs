@@ -12,7 +12,6 @@ import { ensureInstall, root } from './ensure-install.mjs';
 const require = createRequire(import.meta.url);
 const { buildEnv, demoSettings } = require('./build-env.cjs');
 const { writeScriptHashes } = require('./content-security-policy.cjs');
-const { precompressExport } = require('./precompress.cjs');
 const { fillStartupRequests } = require('./startup-page.cjs');
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -44,11 +43,13 @@ export function exportEnv({ port, extraEnv = {} } = {}) {
  * Writes the start-up requests into the exported page, keeps the digests of its inline scripts
  * for the policy, then compresses the export's files once.
  */
-export function finishWebExport(outputDir, env) {
+function finishWebExport(outputDir, env) {
   const page = path.join(outputDir, 'index.html');
   fs.writeFileSync(page, fillStartupRequests(fs.readFileSync(page, 'utf8'), env));
   writeScriptHashes(outputDir);
-  precompressExport(outputDir);
+  const precompress = path.join(root, 'scripts', 'precompress.cjs');
+  const compressed = spawnSync(process.execPath, [precompress, outputDir], { stdio: 'inherit' });
+  if (compressed.status !== 0) throw new Error('the export could not be compressed');
 }
 
 export function buildWeb({ port, extraEnv = {}, sourceMaps = false, outputDir = 'dist' } = {}) {

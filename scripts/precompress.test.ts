@@ -18,7 +18,7 @@ describe('precompressExport', () => {
   });
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  test('text and font files get Brotli and gzip copies that decode to them; others get none', () => {
+  test('text and font files get Brotli and gzip copies that decode to them; others get none', async () => {
     const script = 'console.log("a long enough line to be worth compressing");\n'.repeat(200);
     write('_expo/static/js/web/index-1.js', script);
     write('index.html', `<!doctype html><p>${'page '.repeat(100)}</p>`);
@@ -26,7 +26,7 @@ describe('precompressExport', () => {
     write('assets/logo.png', Buffer.from(script));
     write('tiny.txt', 'a');
 
-    precompressExport(dir);
+    await precompressExport(dir);
     const js = path.join(dir, '_expo/static/js/web/index-1.js');
     expect(brotliDecompressSync(fs.readFileSync(`${js}.br`)).toString()).toBe(script);
     expect(gunzipSync(fs.readFileSync(`${js}.gz`)).toString()).toBe(script);
