@@ -170,6 +170,11 @@ describe('a dashboard request the web page started while the script loaded', () 
   const reply = (status: number, text: string) =>
     Promise.resolve({ status, text: () => Promise.resolve(text) } as Response);
 
+  beforeEach(() => {
+    // The request layer's failure lines; what they say is its own tests' business.
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
   test('is taken instead of sending it again, and only once: a second loader asks itself', async () => {
     const started = dashboard('started');
     startRequest(address(), baseHeaders(), reply(200, JSON.stringify(started)));
