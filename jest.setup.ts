@@ -29,3 +29,4 @@ jest.mock('./src/platform/nativeMethod', () => require('./src/platform/nativeMet
 jest.mock('./src/platform/push', () => require('./src/platform/push.fake'));
 jest.mock('./src/platform/webView', () => require('./src/platform/webView.fake'));
 jest.mock('./src/platform/safeArea', () => require('./src/platform/safeArea.fake'));
+jest.mock('./src/platform/startupRequests', () => require('./src/platform/startupRequests.fake'));

@@ -10,6 +10,11 @@ import {
   tokenRequests,
 } from '../../platform/nativeMethod.fake';
 import { permissionRequests, resetPush, setPushPermission } from '../../platform/push.fake';
+import {
+  resetStartupRequests,
+  startRequest,
+  untakenRequests,
+} from '../../platform/startupRequests.fake';
 import * as textDirection from '../../platform/textDirection.fake';
 import { ApiPaths } from '../framework/requests/ApiPaths';
 import { AppConfig } from '../framework/state/AppConfig';
@@ -17,6 +22,7 @@ import { AppStorage } from '../framework/state/AppStorage';
 import type { StoreViewBase } from '../framework/types/ConfigTypes';
 import { FakeFetch } from '../framework/requests/FakeFetch';
 import { legacyConnection } from '../framework/requests/LegacyConnection';
+import { baseHeaders } from '../framework/requests/RequestBuilding';
 import { type AppStore, createAppStore } from '../framework/state/RootReducer';
 import { Utility } from '../framework/state/Utility';
 import { ConnectedMerchantConfigLoader, decideFirstRunDirection } from './MerchantConfigLoader';
@@ -59,6 +65,7 @@ beforeEach(async () => {
   Utility.setMerchantConfig(null);
   Utility.locale_identifier = null;
   legacyConnection.setMerchantConfig(null);
+  resetStartupRequests();
   network = new FakeFetch();
   network.install();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -286,4 +293,64 @@ describe('the Android push token', () => {
     expect(tokenRequests).toEqual([]);
     expect(network.sent).toHaveLength(1);
   });
+});
+
+describe('a store-view request the web page started while the script loaded', () => {
+  const reply = (status: number, record: unknown) =>
+    Promise.resolve({ status, text: () => Promise.resolve(JSON.stringify(record)) } as Response);
+
+  test.each([
+    ['nothing stored', [], `${STOREVIEWS}/default?`],
+    [
+      'a stored store view and currency',
+      [
+        ['store_id', '3'],
+        ['currency_code', 'EUR'],
+      ],
+      `${STOREVIEWS}/3?currency=EUR`,
+    ],
+  ])('with %s, is taken for the request the loader builds, once', async (_case, stored, url) => {
+    await AsyncStorage.multiSet(stored as [string, string][]);
+    const started = storeView({ store_id: '3', locale_identifier: 'de_DE' });
+    startRequest(url, baseHeaders(), reply(200, started));
+    const first = renderLoader();
+    await loaded(first.store);
+    expect(first.store.getState().redux_data.merchant_configs).toEqual(started);
+    expect(Utility.locale_identifier).toBe('de_DE');
+    expect(network.sent).toEqual([]);
+    first.unmount();
+
+    // Used once: a later loader (the splash page's retry) asks again.
+    network.replyJson(storeView({}));
+    const next = renderLoader();
+    await loaded(next.store);
+    expect(network.only().url).toBe(`${STOREVIEWS}/3?currency=EUR`);
+  });
+
+  test('one started for another store view is left alone', async () => {
+    await AsyncStorage.setItem('store_id', '5');
+    startRequest(`${STOREVIEWS}/default?`, baseHeaders(), reply(200, storeView({})));
+    network.replyJson(storeView({ store_id: '5' }));
+    const { store } = renderLoader();
+    await loaded(store);
+    expect(network.only().url).toBe(`${STOREVIEWS}/5?`);
+    expect(untakenRequests()).toHaveLength(1);
+  });
+
+  test.each<[string, () => Promise<Response>, string]>([
+    ['failed', () => Promise.reject(new TypeError('Failed to fetch')), 'Something went wrong'],
+    ['answered 500', () => reply(500, {}), 'Network response was not ok'],
+  ])(
+    'that %s takes the usual way: the "Error" alert and the splash page told, nothing sent again',
+    async (_case, make, message) => {
+      startRequest(`${STOREVIEWS}/default?`, baseHeaders(), make());
+      const { store, onLoadFailed } = renderLoader();
+      await waitFor(() => expect(onLoadFailed).toHaveBeenCalledTimes(1));
+      await waitFor(() =>
+        expect(shownAlerts).toEqual([expect.objectContaining({ title: 'Error', message })]),
+      );
+      expect(store.getState().redux_data.merchant_configs).toEqual({});
+      expect(network.sent).toEqual([]);
+    },
+  );
 });
