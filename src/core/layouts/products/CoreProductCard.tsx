@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Image,
   type ImageSourcePropType,
   StyleSheet,
   type StyleProp,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
+import { ListPicture } from '../../../platform/listPicture';
 import { ApiPaths } from '../../framework/requests/ApiPaths';
 import { AppEvents } from '../../framework/registries/AppEvents';
 import { AppStorage } from '../../framework/state/AppStorage';
@@ -245,12 +245,7 @@ export class CoreProductCard<
   renderImage(): React.ReactNode {
     return (
       <View style={cardStyles().imageFrame} testID="card-image-frame">
-        <Image
-          testID="product-image"
-          source={productImageSource(this.props.product)}
-          style={cardStyles().image}
-          resizeMode="contain"
-        />
+        <ListPicture testID="product-image" source={productImageSource(this.props.product)} />
         {this.renderSpecialPriceLabel()}
         {this.renderOutStock()}
         {this.dispatchContent()}
@@ -379,7 +374,6 @@ const cardStyles = themedStyles(
         overflow: 'hidden',
       },
       imageFrame: { width: '100%', aspectRatio: 1 },
-      image: { width: '100%', height: '100%' },
       discountBox: {
         position: 'absolute',
         top: 10,

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { ListPicture } from '../../../platform/listPicture';
 import { textAlignStart } from '../../../platform/textDirection';
 import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
 import { Connection } from '../../../core/framework/requests/Connection';
@@ -81,12 +82,7 @@ export class ProductTile extends CoreProductCard<Props> {
         style={this.props.showList ? styles.frameList : styles.frameGrid}
       >
         {this.renderWishList()}
-        <Image
-          testID="product-image"
-          source={productImageSource(this.props.product)}
-          style={styles.image}
-          resizeMode="contain"
-        />
+        <ListPicture testID="product-image" source={productImageSource(this.props.product)} />
         {this.renderOutStock()}
         {this.dispatchContent()}
       </View>
@@ -276,7 +272,6 @@ const tileStyles = themedStyles(
       item: { margin: 8 },
       frameList: { ...frame, width: '100%', aspectRatio: 1 },
       frameGrid: { ...frame, width: side, height: side },
-      image: { width: '100%', height: '100%' },
       row: { flexDirection: 'row' },
       info: { flex: 2 },
       side: { flex: 1 },
