@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { Platform } from 'react-native';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock(
@@ -29,3 +30,11 @@ jest.mock('./src/platform/nativeMethod', () => require('./src/platform/nativeMet
 jest.mock('./src/platform/push', () => require('./src/platform/push.fake'));
 jest.mock('./src/platform/webView', () => require('./src/platform/webView.fake'));
 jest.mock('./src/platform/safeArea', () => require('./src/platform/safeArea.fake'));
+
+// The preset's native side says it runs React Native 1000.0.0. The stack and drawer choose their
+// code by that number and, below 0.82, reach for the deprecated InteractionManager, which a device
+// with this app's React Native never does; so the native side reports the version installed.
+if (Platform.OS !== 'web') {
+  const { major, minor, patch } = require('react-native/Libraries/Core/ReactNativeVersion').version;
+  Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+}
