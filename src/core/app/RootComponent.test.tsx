@@ -34,6 +34,13 @@ const dashboard = { 'app-configs': [{ is_active: '1', site_plugins: [], app_sett
 const storeView = {
   storeview: { base: { store_id: '1', currency_code: 'USD', locale_identifier: 'en_US' } },
 };
+const home = {
+  home: {
+    homebanners: { homebanners: [] },
+    homecategories: { homecategories: [] },
+    homeproductlists: { homeproductlists: [] },
+  },
+};
 
 let fetcher: FakeFetch;
 
@@ -82,11 +89,12 @@ function mountAndWait(): RootComponent {
 test('the root starts the app: the splash loads both configurations and opens Home', async () => {
   // A demo build: no app-store lookup joins the two configuration requests.
   jest.replaceProperty(AppConfig, 'isDemo', '1');
-  fetcher.replyJson(dashboard).replyJson(storeView);
+  fetcher.replyJson(dashboard).replyJson(storeView).replyJson(home);
   render(<RootComponent />);
 
   expect(await screen.findByTestId('home-page', {}, { timeout: 5000 })).toBeOnTheScreen();
   expect(store.getState().redux_data.merchant_configs).toEqual(storeView);
+  await waitFor(() => expect(store.getState().redux_data.home_data).toEqual(home));
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
 
@@ -178,6 +186,7 @@ describe('the mount sequence', () => {
     expect(geolocation.positionRequests).toHaveLength(1);
     expect(devicePosts()).toEqual([]);
     expect(Utility.getLocation().lat).toBe(positionArrives ? 1 : undefined);
+    expect(warn.mock.calls).toEqual(positionArrives ? [] : [['Device position unavailable']]);
     root.componentWillUnmount();
     warn.mockRestore();
   });
@@ -196,6 +205,8 @@ describe('the mount sequence', () => {
   ] as const)('on %s the push registration of the native module runs %d time(s)', (os, calls) => {
     jest.useFakeTimers();
     jest.replaceProperty(Platform, 'OS', os);
+    // The position is asked for at the same time; here the device knows it.
+    geolocation.setPosition({ latitude: 1, longitude: 2 });
     const root = mount();
     jest.advanceTimersByTime(MOUNT_DELAY_MS);
     expect(nativeMethod.registerNotificationCalls).toBe(calls);
