@@ -7,6 +7,7 @@ import { AppConfig } from '../framework/state/AppConfig';
 import { AppEvents } from '../framework/registries/AppEvents';
 import { AppStorage } from '../framework/state/AppStorage';
 import { FakeFetch } from '../framework/requests/FakeFetch';
+import { takeRequestFailureLogs } from '../framework/requests/RequestLogTestKit';
 import { LayoutRegistry } from '../framework/registries/LayoutRegistry';
 import { type AppStore, createAppStore } from '../framework/state/RootReducer';
 import { Utility } from '../framework/state/Utility';
@@ -117,6 +118,10 @@ const failures: [string, (fake: FakeFetch) => void][] = [
 ];
 
 describe.each(failures)('when %s', (_case, fail) => {
+  beforeEach(() => {
+    takeRequestFailureLogs();
+  });
+
   test('the stored copy is applied, not stored again, with no alert', async () => {
     const copy = dashboard('stored');
     await AsyncStorage.setItem('dashboard_configs', JSON.stringify(copy));
@@ -145,15 +150,18 @@ describe.each(failures)('when %s', (_case, fail) => {
 });
 
 test.each([
-  ['not JSON', '{"app-configs": ['],
-  ['JSON without an app record', '{"app-configs": {}}'],
-  ['JSON null', 'null'],
-])('a stored copy that is %s counts as none', async (_case, text) => {
+  ['not JSON', '{"app-configs": [', ['The stored dashboard configuration is not readable']],
+  ['JSON without an app record', '{"app-configs": {}}', []],
+  ['JSON null', 'null', []],
+])('a stored copy that is %s counts as none', async (_case, text, logged) => {
   await AsyncStorage.setItem('dashboard_configs', text);
   network.failNetwork();
+  takeRequestFailureLogs();
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const { store, onLoadFailed } = renderLoader();
 
   await waitFor(() => expect(onLoadFailed).toHaveBeenCalledTimes(1));
   expect(store.getState().redux_data.dashboard_configs).toEqual({});
   expect(Utility.appConfig).toBeNull();
+  expect(log.mock.calls).toEqual(logged.map((line) => [line]));
 });
