@@ -38,3 +38,20 @@ if (Platform.OS !== 'web') {
   const { major, minor, patch } = require('react-native/Libraries/Core/ReactNativeVersion').version;
   Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
 }
+
+// Warnings the run expects, which would only repeat on every run. Each says why it is expected;
+// every other warning still shows.
+const EXPECTED_WARNINGS: { start: string; why: string }[] = [
+  {
+    start: 'Non-serializable values were found in the navigation state.',
+    why: 'some routes take callbacks as parameters, and the navigation state is never persisted',
+  },
+];
+const passWarningOn = console.warn.bind(console);
+console.warn = function warnUnlessExpected(...args: unknown[]) {
+  const [first] = args;
+  if (typeof first === 'string' && EXPECTED_WARNINGS.some(({ start }) => first.startsWith(start))) {
+    return;
+  }
+  passWarningOn(...args);
+};
