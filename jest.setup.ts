@@ -55,3 +55,40 @@ console.warn = function warnUnlessExpected(...args: unknown[]) {
   }
   passWarningOn(...args);
 };
+
+// The preset stands in for animation frames and for animations that run natively with timers,
+// whose callbacks run outside React's act. Those callbacks are the libraries' own animations
+// coming to an end (a stack page finishing its opening updates the stack), so the stand-ins run
+// them inside act, as a test's own steps run. Updates the app makes later, from a reply or a timer
+// of its own, are not wrapped and still warn.
+{
+  const { act } = require('react') as typeof import('react');
+  const inAct =
+    <Args extends unknown[]>(callback: (...args: Args) => void) =>
+    (...args: Args) => {
+      // Inside RNTL's waitFor, React expects updates outside act.
+      if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
+        act(() => callback(...args));
+      } else {
+        callback(...args);
+      }
+    };
+  // The worklets stand-in sets the frame timer as it loads.
+  require('react-native-worklets');
+  const frame = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (callback) => frame(inAct(callback));
+  if (Platform.OS !== 'web') {
+    const { NativeModules } = require('react-native') as typeof import('react-native');
+    const animated = NativeModules.NativeAnimatedModule as {
+      startAnimatingNode: (
+        id: number,
+        node: number,
+        config: unknown,
+        end?: (r: unknown) => void,
+      ) => void;
+    };
+    const start = animated.startAnimatingNode;
+    animated.startAnimatingNode = (id, node, config, end) =>
+      start(id, node, config, end && inAct(end));
+  }
+}
