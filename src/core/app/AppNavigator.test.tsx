@@ -31,7 +31,6 @@ beforeEach(() => {
   resetSplashStart();
   Utility.isRunInitDeepLink = false;
   NavigationManager.navigation = null;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -227,6 +226,8 @@ describe("the drawer's lock", () => {
   });
 
   test('over the splash page it opens by no means', async () => {
+    // The splash page waits for its configurations.
+    fetcher.hang().hang();
     await renderNavigator('missing');
     expect(await screen.findByTestId('splash-view')).toBeOnTheScreen();
     openDrawer();

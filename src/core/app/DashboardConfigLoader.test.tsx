@@ -7,7 +7,7 @@ import { AppConfig } from '../framework/state/AppConfig';
 import { AppEvents } from '../framework/registries/AppEvents';
 import { AppStorage } from '../framework/state/AppStorage';
 import { FakeFetch } from '../framework/requests/FakeFetch';
-import { takeRequestFailureLogs } from '../framework/requests/RequestLogTestKit';
+import { takeExpectedWarnings } from '../framework/requests/ExpectedWarningsTestKit';
 import { LayoutRegistry } from '../framework/registries/LayoutRegistry';
 import { type AppStore, createAppStore } from '../framework/state/RootReducer';
 import { Utility } from '../framework/state/Utility';
@@ -119,7 +119,7 @@ const failures: [string, (fake: FakeFetch) => void][] = [
 
 describe.each(failures)('when %s', (_case, fail) => {
   beforeEach(() => {
-    takeRequestFailureLogs();
+    takeExpectedWarnings();
   });
 
   test('the stored copy is applied, not stored again, with no alert', async () => {
@@ -156,7 +156,7 @@ test.each([
 ])('a stored copy that is %s counts as none', async (_case, text, logged) => {
   await AsyncStorage.setItem('dashboard_configs', text);
   network.failNetwork();
-  takeRequestFailureLogs();
+  takeExpectedWarnings();
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const { store, onLoadFailed } = renderLoader();
 

@@ -13,6 +13,7 @@ import { AppStorage } from '../framework/state/AppStorage';
 import { Device } from '../framework/page/Device';
 import { FakeFetch } from '../framework/requests/FakeFetch';
 import { legacyConnection } from '../framework/requests/LegacyConnection';
+import { takeExpectedWarnings } from '../framework/requests/ExpectedWarningsTestKit';
 import { StorageKeys } from '../framework/state/StorageKeys';
 import { createAppStore } from '../framework/state/RootReducer';
 import { Utility } from '../framework/state/Utility';
@@ -269,7 +270,8 @@ describe('store push messages', () => {
   beforeEach(() => {
     jest.replaceProperty(AppConfig, 'isDemo', '1');
     store.dispatch({ type: 'showNotification', data: CLOSED });
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // The roots here ask for the position, which the device does not know.
+    takeExpectedWarnings('Device position unavailable');
   });
 
   /** A root whose 5000 ms have passed on this platform. */
@@ -478,8 +480,8 @@ describe('store push messages', () => {
 describe('device registration', () => {
   beforeEach(() => {
     jest.replaceProperty(AppConfig, 'isDemo', '1');
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    // The roots here ask for the position, which the device does not know.
+    takeExpectedWarnings('Device position unavailable');
   });
 
   const sentTokens = () =>

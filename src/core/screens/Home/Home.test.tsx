@@ -16,7 +16,7 @@ import { secureStorage } from '../../../platform/secureStorage.fake';
 import { AppEvents } from '../../framework/registries/AppEvents';
 import { Device } from '../../framework/page/Device';
 import { LayoutRegistry } from '../../framework/registries/LayoutRegistry';
-import { takeRequestFailureLogs } from '../../framework/requests/RequestLogTestKit';
+import { takeExpectedWarnings } from '../../framework/requests/ExpectedWarningsTestKit';
 import { NavigationManager } from '../../framework/page/NavigationManager';
 import { type AppStore, createAppStore } from '../../framework/state/RootReducer';
 import { Utility } from '../../framework/state/Utility';
@@ -208,7 +208,7 @@ beforeEach(async () => {
   network.install();
   store = createAppStore();
   useStoreView();
-  takeRequestFailureLogs();
+  takeExpectedWarnings();
 });
 
 afterEach(async () => {

@@ -20,7 +20,7 @@ import {
   until,
   wishlistActions,
 } from '../../../core/layouts/products/ProductListTestKit';
-import { takeRequestFailureLogs } from '../../../core/framework/requests/RequestLogTestKit';
+import { takeExpectedWarnings } from '../../../core/framework/requests/ExpectedWarningsTestKit';
 import { PriceView } from '../../PriceView';
 import ConnectedHorizontalProductCard, {
   type HorizontalCardOwnProps,
@@ -195,7 +195,7 @@ describe.each(cards)('the $name', ({ Card, prefix }) => {
     ])(
       '%s clears the cover, alerts, and keeps the heart and lists',
       async (_c, fail, red, kind) => {
-        const log = takeRequestFailureLogs();
+        const log = takeExpectedWarnings();
         fail(fetcher);
         const item = product(red ? { wishlist_item_id: '5' } : {});
         const store = await renderCard(Card, item, { customer: CUSTOMER });

@@ -33,7 +33,7 @@ import {
   until,
   wishlistActions,
 } from '../../../core/layouts/products/ProductListTestKit';
-import { takeRequestFailureLogs } from '../../../core/framework/requests/RequestLogTestKit';
+import { takeExpectedWarnings } from '../../../core/framework/requests/ExpectedWarningsTestKit';
 
 function product(fields: Partial<ListProduct> = {}): ListProduct {
   return linenShirt({
@@ -160,7 +160,7 @@ describe('the heart on the tile', () => {
   });
 
   test('a failed request clears the cover, alerts, and leaves the heart and lists alone', async () => {
-    const log = takeRequestFailureLogs();
+    const log = takeExpectedWarnings();
     fetcher.replyText('oops', 500);
     const store = await renderTile(product({ wishlist_item_id: '5' }), { customer: CUSTOMER });
     fireEvent.press(screen.getByTestId('wishlist-heart'));
@@ -174,7 +174,7 @@ describe('the heart on the tile', () => {
   });
 
   test('an added reply that names no item is a failure, not a red heart', async () => {
-    const log = takeRequestFailureLogs();
+    const log = takeExpectedWarnings();
     fetcher.replyJson({ wishlistitem: {} });
     const store = await renderTile(product(), { customer: CUSTOMER });
     fireEvent.press(screen.getByTestId('wishlist-heart'));
@@ -325,7 +325,7 @@ describe.each(listItems)(
     ])(
       '%s clears the cover and keeps the quote; the next tap sends again',
       async (_case, fail, kind) => {
-        const log = takeRequestFailureLogs();
+        const log = takeExpectedWarnings();
         fail(fetcher);
         fetcher.replyJson({ is_can_checkout: '1', quote_id: 'q-1' });
         const store = await draw(product());
@@ -341,7 +341,7 @@ describe.each(listItems)(
     );
 
     test("a reply after the time-out still keeps the guest's quote, which the next tap adds to", async () => {
-      const log = takeRequestFailureLogs();
+      const log = takeExpectedWarnings();
       jest.replaceProperty(AppConfig, 'requestTimeoutMs', 200);
       AppEvents.events = { ...AppEvents.events, add_quote_id: [{ active: true }] };
       fetcher.replyJsonAfter(400, { is_can_checkout: '1', quote_id: 'q-9', cart_total: 1 });
