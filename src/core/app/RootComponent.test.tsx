@@ -43,6 +43,8 @@ const home = {
   },
 };
 
+const FALLBACK_WARNING = 'A part of the app could not be drawn and was replaced by its fallback';
+
 let fetcher: FakeFetch;
 
 beforeEach(async () => {
@@ -100,11 +102,13 @@ test('the root starts the app: the splash loads both configurations and opens Ho
 });
 
 test('a throw outside every page shows the restart notice and is reported', async () => {
+  // A demo build: no app-store lookup.
+  jest.replaceProperty(AppConfig, 'isDemo', '1');
   resetCrashReporting();
   textDirection.resetTextDirection();
   // React reports every throw it catches on the console; here the throw is the point.
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const warnings = takeExpectedWarnings(FALLBACK_WARNING);
   jest.spyOn(AppToast, 'Host').mockImplementation(() => {
     throw new Error('The toast host cannot be drawn');
   });
@@ -115,6 +119,8 @@ test('a throw outside every page shows the restart notice and is reported', asyn
   expect(reportedCrashes.map(({ error }) => error)).toEqual([
     new Error('The toast host cannot be drawn'),
   ]);
+  // The throw is logged once, with the fixed line.
+  expect(warnings.others).toEqual([FALLBACK_WARNING]);
   fireEvent.press(screen.getByTestId('app-restart'));
   expect(textDirection.restartCount).toBe(1);
 });
