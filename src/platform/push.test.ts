@@ -255,13 +255,14 @@ describe('push permission', () => {
   );
 
   test('a build without the notification library has none, and asks nobody', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     mockLoadLibrary.mockRejectedValue(new Error('no native module'));
     const push = freshPush();
 
     await expect(push.hasPushPermission()).resolves.toBe(false);
     await expect(push.requestPushPermission()).resolves.toBe(false);
     expect(OneSignal.Notifications.requestPermission).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([['Store notifications are not available in this build']]);
   });
 });
 
