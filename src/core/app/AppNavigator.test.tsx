@@ -226,10 +226,13 @@ describe("the drawer's lock", () => {
   });
 
   test('over the splash page it opens by no means', async () => {
-    // The splash page waits for its configurations.
-    fetcher.hang().hang();
+    // The configurations come back empty; the splash page says so and stays.
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await renderNavigator('missing');
     expect(await screen.findByTestId('splash-view')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(log.mock.calls).toEqual([['The store view reply has no base section']]),
+    );
     openDrawer();
     expect(isDrawerOpen()).toBe(false);
     toggleDrawer();
