@@ -12,6 +12,7 @@ import { AppConfig } from '../framework/state/AppConfig';
 import { AppEvents } from '../framework/registries/AppEvents';
 import { AppStorage } from '../framework/state/AppStorage';
 import { FakeFetch } from '../framework/requests/FakeFetch';
+import { takeExpectedWarnings } from '../framework/requests/ExpectedWarningsTestKit';
 import { LayoutRegistry } from '../framework/registries/LayoutRegistry';
 import { baseHeaders } from '../framework/requests/RequestBuilding';
 import { type AppStore, createAppStore } from '../framework/state/RootReducer';
@@ -124,6 +125,10 @@ const failures: [string, (fake: FakeFetch) => void][] = [
 ];
 
 describe.each(failures)('when %s', (_case, fail) => {
+  beforeEach(() => {
+    takeExpectedWarnings();
+  });
+
   test('the stored copy is applied, not stored again, with no alert', async () => {
     const copy = dashboard('stored');
     await AsyncStorage.setItem('dashboard_configs', JSON.stringify(copy));
@@ -152,17 +157,20 @@ describe.each(failures)('when %s', (_case, fail) => {
 });
 
 test.each([
-  ['not JSON', '{"app-configs": ['],
-  ['JSON without an app record', '{"app-configs": {}}'],
-  ['JSON null', 'null'],
-])('a stored copy that is %s counts as none', async (_case, text) => {
+  ['not JSON', '{"app-configs": [', ['The stored dashboard configuration is not readable']],
+  ['JSON without an app record', '{"app-configs": {}}', []],
+  ['JSON null', 'null', []],
+])('a stored copy that is %s counts as none', async (_case, text, logged) => {
   await AsyncStorage.setItem('dashboard_configs', text);
   network.failNetwork();
+  takeExpectedWarnings();
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const { store, onLoadFailed } = renderLoader();
 
   await waitFor(() => expect(onLoadFailed).toHaveBeenCalledTimes(1));
   expect(store.getState().redux_data.dashboard_configs).toEqual({});
   expect(Utility.appConfig).toBeNull();
+  expect(log.mock.calls).toEqual(logged.map((line) => [line]));
 });
 
 describe('a dashboard request the web page started while the script loaded', () => {

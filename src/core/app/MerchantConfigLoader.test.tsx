@@ -26,6 +26,7 @@ import { baseHeaders } from '../framework/requests/RequestBuilding';
 import { type AppStore, createAppStore } from '../framework/state/RootReducer';
 import { Utility } from '../framework/state/Utility';
 import { ConnectedMerchantConfigLoader, decideFirstRunDirection } from './MerchantConfigLoader';
+import { takeExpectedWarnings } from '../framework/requests/ExpectedWarningsTestKit';
 
 const STOREVIEWS = `${AppConfig.merchant_url}${ApiPaths.storeviews}`;
 const DEVICES = `${AppConfig.merchant_url}${ApiPaths.devices}?`;
@@ -68,8 +69,7 @@ beforeEach(async () => {
   resetStartupRequests();
   network = new FakeFetch();
   network.install();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  takeExpectedWarnings();
 });
 
 afterEach(() => {
@@ -130,8 +130,10 @@ describe('the store-view request', () => {
     ['a base that is not a record', { storeview: { base: 'x' } }],
   ])('a reply with %s is not applied and the splash page is told', async (_case, reply) => {
     network.replyJson(reply);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { store, onLoadFailed } = renderLoader();
     await waitFor(() => expect(onLoadFailed).toHaveBeenCalledTimes(1));
+    expect(log.mock.calls).toEqual([['The store view reply has no base section']]);
 
     expect(store.getState().redux_data.merchant_configs).toEqual({});
     expect(Utility.getMerchantConfig()).toBeNull();
@@ -192,8 +194,12 @@ describe('the first-run direction decision', () => {
 
   test('a choice that storage does not keep causes no restart', async () => {
     jest.spyOn(AppStorage, 'saveData').mockResolvedValue(undefined);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await decideFirstRunDirection(storeView({ is_rtl: 1 }));
     expect(textDirection.restartCount).toBe(0);
+    expect(log.mock.calls).toEqual([
+      ['The layout direction could not be kept; staying left to right'],
+    ]);
   });
 });
 
@@ -244,10 +250,12 @@ describe('the Android push token', () => {
 
   test('permission refused when asked: no token, no registration', async () => {
     setPushPermission(false, false);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await startWithSender();
     expect(permissionRequests).toBe(1);
     expect(tokenRequests).toEqual([]);
     expect(network.sent).toHaveLength(1);
+    expect(log.mock.calls).toEqual([['Push permission refused']]);
   });
 
   test('permission granted when asked: the token is registered', async () => {
@@ -259,9 +267,11 @@ describe('the Android push token', () => {
 
   test('a failed token query ends it quietly', async () => {
     setNotificationToken(new Error('no service'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await startWithSender();
     expect(network.sent).toHaveLength(1);
     expect(shownAlerts).toEqual([]);
+    expect(log.mock.calls).toEqual([['No push token']]);
   });
 
   test('a failed registration alerts, keeps the stored token and is no load failure', async () => {

@@ -40,6 +40,7 @@ import {
   until,
   wishlistActions,
 } from '../../../core/layouts/products/ProductListTestKit';
+import { takeExpectedWarnings } from '../../../core/framework/requests/ExpectedWarningsTestKit';
 
 function product(fields: Partial<ListProduct> = {}): ListProduct {
   return linenShirt({
@@ -166,22 +167,26 @@ describe('the heart on the tile', () => {
   });
 
   test('a failed request clears the cover, alerts, and leaves the heart and lists alone', async () => {
+    const log = takeExpectedWarnings();
     fetcher.replyText('oops', 500);
     const store = await renderTile(product({ wishlist_item_id: '5' }), { customer: CUSTOMER });
     fireEvent.press(screen.getByTestId('wishlist-heart'));
     await until(() => redux(store).showLoading.type === 'none', 'the failure');
     await settle(350);
     expect(shownAlerts).toHaveLength(1);
+    expect(log.failures).toEqual(['remove_product: status']);
     expect(heartColour()).toBe('red');
     expect(redux(store).wishlist_temp_add).toBeUndefined();
     expect(redux(store).wishlist_temp_remove).toBeUndefined();
   });
 
   test('an added reply that names no item is a failure, not a red heart', async () => {
+    const log = takeExpectedWarnings();
     fetcher.replyJson({ wishlistitem: {} });
     const store = await renderTile(product(), { customer: CUSTOMER });
     fireEvent.press(screen.getByTestId('wishlist-heart'));
     await until(() => shownAlerts.length > 0, 'the alert');
+    expect(log.failures).toEqual(['remove_product: handler']);
     expect(redux(store).showLoading.type).toBe('none');
     expect(redux(store).wishlist_temp_add).toBeUndefined();
     expect(heartColour()).toBe('#E0E0E0');
@@ -321,23 +326,29 @@ describe.each(listItems)(
       expect(fetcher.only().method).toBe('POST');
     });
 
-    test.each<[string, (f: FakeFetch) => void]>([
-      ['a network failure', (f) => f.failNetwork()],
-      ['a reply that is no quote record', (f) => f.replyJson([1, 2])],
-    ])('%s clears the cover and keeps the quote; the next tap sends again', async (_case, fail) => {
-      fail(fetcher);
-      fetcher.replyJson({ is_can_checkout: '1', quote_id: 'q-1' });
-      const store = await draw(product());
-      fireEvent.press(button()!);
-      await until(() => shownAlerts.length > 0, 'the alert');
-      expect(redux(store).showLoading.type).toBe('none');
-      expect(redux(store).quoteitems).toEqual({});
-      fireEvent.press(button()!);
-      await until(() => redux(store).quoteitems.quote_id === 'q-1', 'the second reply');
-      expect(fetcher.sent).toHaveLength(2);
-    });
+    test.each<[string, (f: FakeFetch) => void, string]>([
+      ['a network failure', (f) => f.failNetwork(), 'network'],
+      ['a reply that is no quote record', (f) => f.replyJson([1, 2]), 'handler'],
+    ])(
+      '%s clears the cover and keeps the quote; the next tap sends again',
+      async (_case, fail, kind) => {
+        const log = takeExpectedWarnings();
+        fail(fetcher);
+        fetcher.replyJson({ is_can_checkout: '1', quote_id: 'q-1' });
+        const store = await draw(product());
+        fireEvent.press(button()!);
+        await until(() => shownAlerts.length > 0, 'the alert');
+        expect(log.failures).toEqual([`add_to_cart: ${kind}`]);
+        expect(redux(store).showLoading.type).toBe('none');
+        expect(redux(store).quoteitems).toEqual({});
+        fireEvent.press(button()!);
+        await until(() => redux(store).quoteitems.quote_id === 'q-1', 'the second reply');
+        expect(fetcher.sent).toHaveLength(2);
+      },
+    );
 
     test("a reply after the time-out still keeps the guest's quote, which the next tap adds to", async () => {
+      const log = takeExpectedWarnings();
       jest.replaceProperty(AppConfig, 'requestTimeoutMs', 200);
       AppEvents.events = { ...AppEvents.events, add_quote_id: [{ active: true }] };
       fetcher.replyJsonAfter(400, { is_can_checkout: '1', quote_id: 'q-9', cart_total: 1 });
@@ -349,6 +360,7 @@ describe.each(listItems)(
       await until(() => redux(store).quoteitems.quote_id === 'q-9', 'the late reply');
       expect(await AppStorage.getData(StorageKeys.quote_id)).toBe('q-9');
       expect(shownAlerts).toHaveLength(1);
+      expect(log.failures).toEqual(['add_to_cart: timeout']);
       fetcher.replyJson({ is_can_checkout: '1', quote_id: 'q-9', cart_total: 2 });
       fireEvent.press(button()!);
       await until(() => redux(store).quoteitems.cart_total === 2, 'the second reply');
