@@ -7,10 +7,13 @@ import { RootComponent } from './src/core/app/RootComponent';
 import { registerBackgroundMessageHandler } from './src/platform/push';
 
 // Development-console noise from libraries: renamed life-cycle methods and the native image
-// loader's set-up. It changes nothing the app does.
+// loader's set-up. It changes nothing the app does. Some routes take callbacks as parameters (the
+// filter and sort pages hand the choice back); the navigation state is never persisted, so it need
+// not be serializable.
 LogBox.ignoreLogs([
   /componentWill(Mount|ReceiveProps|Update) has been renamed/,
   'Module RCTImageLoader requires main queue setup',
+  'Non-serializable values were found in the navigation state',
 ]);
 
 // Push messages that arrive while the app is not running go to the tray.

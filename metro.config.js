@@ -1,5 +1,6 @@
-// Metro's settings are Expo's, but for one thing: on the web, the crash reporter's session replay
-// and feedback widget, which the app never starts, resolve to a small stand-in.
+// Metro's settings are Expo's, but for what the web resolves to a stand-in: the crash reporter's
+// session replay and feedback widget, which the app never starts, and one module of the stack
+// navigator that brings the whole of React Native Web along.
 const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -34,11 +35,30 @@ const webStandIns = new Map(
   ),
 );
 
+// Files of packages, by their path under node_modules, that the web replaces once resolved.
+const webFileStandIns = new Map([
+  [
+    '@react-navigation/stack/lib/module/views/InteractionManager.js',
+    path.join(__dirname, 'src/platform/stubs/stackInteractionManager.ts'),
+  ],
+]);
+
+function fileStandIn(filePath) {
+  const normal = filePath.replace(/\\/g, '/');
+  const at = normal.lastIndexOf('/node_modules/');
+  return at < 0 ? undefined : webFileStandIns.get(normal.slice(at + '/node_modules/'.length));
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = platform === 'web' ? webStandIns.get(moduleName) : undefined;
   if (standIn) return { type: 'sourceFile', filePath: standIn };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const fileReplacement =
+    platform === 'web' && resolved.type === 'sourceFile'
+      ? fileStandIn(resolved.filePath)
+      : undefined;
+  return fileReplacement ? { type: 'sourceFile', filePath: fileReplacement } : resolved;
 };
 
 module.exports = config;

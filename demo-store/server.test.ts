@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { pluginSkus } from './seed/dashboard';
 import { createDemoStore, hasMerchantBearer, type DemoStore } from './server';
@@ -543,15 +543,18 @@ describe('web build', () => {
     },
   );
 
-  test('text files go gzip-compressed to a client that takes gzip, as they are to others', async () => {
-    const asked = (encoding?: string) =>
+  describe('compression', () => {
+    const script = '/_expo/static/js/app-1234.js';
+    const file = () => path.join(webRoot, '_expo', 'static', 'js', 'app-1234.js');
+    const asked = (encoding?: string, method = 'GET') =>
       new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
         const headers = encoding === undefined ? {} : { 'Accept-Encoding': encoding };
         const req = request(
           {
             host: '127.0.0.1',
             port: store.port,
-            path: '/_expo/static/js/app-1234.js',
+            path: script,
+            method,
             headers: { ...headers, Host: new URL(store.appUrl).host },
           },
           (res) => {
@@ -563,16 +566,48 @@ describe('web build', () => {
         req.on('error', reject);
         req.end();
       });
-    const zipped = await asked('gzip, deflate, br');
-    expect(zipped.headers['content-encoding']).toBe('gzip');
-    expect(zipped.headers.vary).toContain('Accept-Encoding');
-    expect(Number(zipped.headers['content-length'])).toBe(zipped.body.length);
-    expect(gunzipSync(zipped.body).toString()).toBe('console.log(1);');
-    for (const encoding of [undefined, 'identity', 'gzip;q=0']) {
-      const plain = await asked(encoding);
-      expect(plain.headers['content-encoding']).toBeUndefined();
-      expect(plain.body.toString()).toBe('console.log(1);');
-    }
+    const decoded = (reply: { headers: Record<string, unknown>; body: Buffer }) => {
+      const encoding = reply.headers['content-encoding'];
+      if (encoding === 'br') return brotliDecompressSync(reply.body).toString();
+      if (encoding === 'gzip') return gunzipSync(reply.body).toString();
+      return reply.body.toString();
+    };
+
+    afterEach(() => {
+      for (const suffix of ['.br', '.gz']) rmSync(`${file()}${suffix}`, { force: true });
+    });
+
+    test.each([
+      ['gzip, deflate, br', 'br'],
+      ['gzip, deflate', 'gzip'],
+      ['br;q=0.5, gzip', 'gzip'],
+      [undefined, undefined],
+      ['identity', undefined],
+      ['gzip;q=0', undefined],
+    ])('Accept-Encoding %s: the text file goes as %s', async (encoding, expected) => {
+      const reply = await asked(encoding);
+      expect(reply.headers['content-encoding']).toBe(expected);
+      expect(reply.headers.vary).toContain('Accept-Encoding');
+      expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+      expect(decoded(reply)).toBe('console.log(1);');
+    });
+
+    test("the build's compressed copies are sent as they are, unless the file changed after them", async () => {
+      // Copies with a content of their own show which body went out.
+      writeFileSync(`${file()}.br`, brotliCompressSync('console.log("br copy");'));
+      writeFileSync(`${file()}.gz`, gzipSync('console.log("gz copy");'));
+      expect(decoded(await asked('br'))).toBe('console.log("br copy");');
+      expect(decoded(await asked('gzip'))).toBe('console.log("gz copy");');
+      const head = await asked('br', 'HEAD');
+      expect(head.body.length).toBe(0);
+      expect(Number(head.headers['content-length'])).toBe(
+        brotliCompressSync('console.log("br copy");').length,
+      );
+
+      const older = new Date(Date.now() - 60_000);
+      utimesSync(`${file()}.br`, older, older);
+      expect(decoded(await asked('br'))).toBe('console.log(1);');
+    });
   });
 
   test('a missing asset is a 404, not the page', async () => {
@@ -749,6 +784,35 @@ describe('the app and the store, on two origins of this machine', () => {
       expect(directives.get('script-src')).toEqual(["'self'"]);
     },
   );
+
+  test("the page's inline scripts are let run by the digests the build kept beside it, read again when they change", async () => {
+    const hashFile = path.join(webRoot, 'csp-script-hashes.json');
+    const scriptSrc = async () =>
+      /script-src ([^;]*)/.exec(
+        (await fetch(app('/'))).headers.get('content-security-policy')!,
+      )![1];
+    const first = createHash('sha256').update('one();').digest('base64');
+    const second = createHash('sha256').update('two();').digest('base64');
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      writeFileSync(hashFile, JSON.stringify({ scriptHashes: [first] }));
+      expect(await scriptSrc()).toBe(`'self' 'sha256-${first}'`);
+      // A new build on the same server: the next reply carries its digests.
+      writeFileSync(hashFile, JSON.stringify({ scriptHashes: [first, second] }));
+      utimesSync(hashFile, new Date(), new Date(Date.now() + 5_000));
+      expect(await scriptSrc()).toBe(`'self' 'sha256-${first}' 'sha256-${second}'`);
+
+      expect(error).not.toHaveBeenCalled();
+      writeFileSync(hashFile, JSON.stringify({ scriptHashes: ["x'; script-src *"] }));
+      utimesSync(hashFile, new Date(), new Date(Date.now() + 10_000));
+      expect(await scriptSrc()).toBe("'self'");
+      expect(error).toHaveBeenCalledTimes(1);
+    } finally {
+      rmSync(hashFile, { force: true });
+      error.mockRestore();
+    }
+    expect(await scriptSrc()).toBe("'self'");
+  });
 
   test("the store sends the app's policy with none of its replies", async () => {
     for (const reply of [await fetch(at('/store/')), await api('storeviews/1')]) {

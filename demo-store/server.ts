@@ -1,9 +1,14 @@
 import { timingSafeEqual } from 'node:crypto';
+import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { contentSecurityPolicy } from '../scripts/content-security-policy.cjs';
+import {
+  contentSecurityPolicy,
+  readScriptHashes,
+  SCRIPT_HASHES_FILE,
+} from '../scripts/content-security-policy.cjs';
 import { createRequestContext, type RequestContext } from './context';
 import { FaultSwitch, parseFaultsEnv, defaultSlowMs, type Fault } from './faults';
 import { errorsReply, HttpError, textReply, type Reply } from './http';
@@ -149,7 +154,28 @@ export async function createDemoStore(options: DemoStoreOptions = {}): Promise<D
   // Slow replies still waiting; close() lets them go at once.
   const waiting = new Set<() => void>();
   let core: StoreCore | undefined;
-  let appPolicy = '';
+  let appSettings: Record<string, string | undefined> = {};
+  let policy: { stamp: string; value: string } | undefined;
+
+  /**
+   * The app's policy: for the build settings, with the digests the build kept for its page. Read
+   * again whenever the export changes, so that a new build is served with its own.
+   */
+  async function appPolicy(): Promise<string> {
+    const file = path.join(webRoot, SCRIPT_HASHES_FILE);
+    const info = await stat(file).catch(() => null);
+    const stamp = info ? `${info.size}:${info.mtimeMs}` : 'none';
+    if (policy?.stamp === stamp) return policy.value;
+    let value: string;
+    try {
+      value = contentSecurityPolicy(appSettings, { scriptHashes: readScriptHashes(webRoot) });
+    } catch {
+      console.error(`Demo store: ${file} is not readable; the page's inline scripts will not run`);
+      value = contentSecurityPolicy(appSettings);
+    }
+    policy = { stamp, value };
+    return value;
+  }
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -210,7 +236,7 @@ export async function createDemoStore(options: DemoStoreOptions = {}): Promise<D
 
     if (hostNameOf(header(req, 'host')) === appHost) {
       // The app's origin serves the web build and nothing of the store's.
-      res.setHeader('Content-Security-Policy', appPolicy);
+      res.setHeader('Content-Security-Policy', await appPolicy());
       const storeArea = serverAreas.some((area) => ctx.pathname.startsWith(area));
       if (storeArea || (ctx.httpMethod !== 'GET' && ctx.httpMethod !== 'HEAD')) {
         return textReply(404, 'Not found: this is the app, not the store');
@@ -271,12 +297,10 @@ export async function createDemoStore(options: DemoStoreOptions = {}): Promise<D
   const port = (server.address() as AddressInfo).port;
   const url = addressOf(host, port);
   const appUrl = addressOf(appHost, port);
-  appPolicy = contentSecurityPolicy(
-    options.appSettings?.(port) ?? {
-      EXPO_PUBLIC_MERCHANT_URL: url,
-      EXPO_PUBLIC_TOBREL_URL: `${url}index.php/appdashboard/rest/app_configs/`,
-    },
-  );
+  appSettings = options.appSettings?.(port) ?? {
+    EXPO_PUBLIC_MERCHANT_URL: url,
+    EXPO_PUBLIC_TOBREL_URL: `${url}index.php/appdashboard/rest/app_configs/`,
+  };
   const state = new DemoState(url);
   core = { state, settings, faults };
 

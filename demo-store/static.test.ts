@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { acceptsGzip, contentTypeFor, resolveUnderRoot } from './static';
+import { contentTypeFor, preferredEncoding, resolveUnderRoot } from './static';
 
 describe('resolveUnderRoot', () => {
   const root = path.resolve('/srv/web');
@@ -37,14 +37,20 @@ test.each([
 });
 
 test.each([
-  ['gzip, deflate, br', true],
-  ['br;q=1.0, gzip;q=0.8', true],
-  ['*', true],
-  ['GZIP', true],
-  ['gzip;q=0', false],
-  ['identity', false],
-  ['', false],
-  [undefined, false],
-])('Accept-Encoding %s takes gzip: %s', (header, expected) => {
-  expect(acceptsGzip(header)).toBe(expected);
+  ['gzip, deflate, br', 'br'],
+  ['br;q=1.0, gzip;q=0.8', 'br'],
+  ['gzip;q=1.0, br;q=0.5', 'gzip'],
+  ['gzip, br;q=0', 'gzip'],
+  ['br;q=abc, gzip', 'gzip'],
+  ['*', 'br'],
+  ['*;q=0, gzip', 'gzip'],
+  ['GZIP', 'gzip'],
+  ['BR', 'br'],
+  ['gzip;q=0', null],
+  ['identity', null],
+  ['deflate', null],
+  ['', null],
+  [undefined, null],
+])('Accept-Encoding %s is answered with %s', (header, expected) => {
+  expect(preferredEncoding(header)).toBe(expected);
 });

@@ -2,8 +2,10 @@ import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
+import { compressibleExtensions } from '../scripts/precompress.cjs';
 import { textReply, type Reply } from './http';
 
 const contentTypes: Record<string, string> = {
@@ -33,42 +35,59 @@ export function contentTypeFor(file: string): string {
   return contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-// Text and font files shrink well; pictures and woff files are compressed already.
-const compressible = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.txt',
-  '.svg',
-  '.ttf',
-  '.otf',
-  '.webmanifest',
-]);
+export type ContentEncoding = 'br' | 'gzip';
 
-/** Whether a request's Accept-Encoding takes gzip (and does not refuse it with q=0). */
-export function acceptsGzip(acceptEncoding: string | undefined): boolean {
+/**
+ * The encoding to send to a request with this Accept-Encoding: Brotli when it takes it at least as
+ * willingly as gzip, else gzip, else none. A coding refused with q=0 is never chosen; "*" stands
+ * for the codings the header does not name.
+ */
+export function preferredEncoding(acceptEncoding: string | undefined): ContentEncoding | null {
+  const weights = new Map<string, number>();
   for (const part of (acceptEncoding ?? '').split(',')) {
     const [coding, ...params] = part.trim().toLowerCase().split(';');
-    if (coding !== 'gzip' && coding !== '*') continue;
+    if (coding === '') continue;
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    return q === undefined || Number(q.slice(2)) > 0;
+    weights.set(coding, q === undefined ? 1 : Number(q.slice(2)));
   }
-  return false;
+  const weight = (coding: string) => weights.get(coding) ?? weights.get('*') ?? 0;
+  const br = weight('br');
+  const gz = weight('gzip');
+  // NaN (an unreadable weight) is no yes.
+  if (br > 0 && !(gz > br)) return 'br';
+  return gz > 0 ? 'gzip' : null;
 }
 
-// The build's files change only with a new export: each is compressed once per version.
-const gzipCache = new Map<string, { stamp: string; body: Buffer }>();
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 
-async function gzipped(file: string, stamp: string): Promise<Buffer> {
-  const cached = gzipCache.get(file);
+// What the build did not compress (source maps, an export made by hand) is compressed here, once
+// per file version, at settings quick enough for a first request to wait for.
+const compressors: Record<ContentEncoding, (data: Buffer) => Promise<Buffer>> = {
+  br: (data) =>
+    brotliAsync(data, {
+      params: {
+        [zlibConstants.BROTLI_PARAM_QUALITY]: 5,
+        [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
+    }),
+  gzip: (data) => gzipAsync(data),
+};
+
+const compressedCache = new Map<string, { stamp: string; body: Promise<Buffer> }>();
+
+function compressed(file: string, stamp: string, encoding: ContentEncoding): Promise<Buffer> {
+  const key = `${encoding}:${file}`;
+  const cached = compressedCache.get(key);
   if (cached?.stamp === stamp) return cached.body;
-  const body = gzipSync(await readFile(file));
-  gzipCache.set(file, { stamp, body });
+  const body = readFile(file).then(compressors[encoding]);
+  compressedCache.set(key, { stamp, body });
+  // A failure is not kept: the next request tries again.
+  body.catch(() => compressedCache.delete(key));
   return body;
 }
+
+const suffixes: Record<ContentEncoding, string> = { br: '.br', gzip: '.gz' };
 
 const missingBuild = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>Web build missing</title></head>
@@ -100,6 +119,7 @@ function isInside(root: string, file: string): boolean {
 interface FoundFile {
   file: string;
   size: number;
+  mtimeMs: number;
   stamp: string;
 }
 
@@ -110,7 +130,12 @@ async function fileAt(file: string, realRoot: string): Promise<FoundFile | null>
     if (!isInside(realRoot, real)) return null;
     const info = await stat(real);
     return info.isFile()
-      ? { file: real, size: info.size, stamp: `${info.size}:${info.mtimeMs}` }
+      ? {
+          file: real,
+          size: info.size,
+          mtimeMs: info.mtimeMs,
+          stamp: `${info.size}:${info.mtimeMs}`,
+        }
       : null;
   } catch {
     return null;
@@ -128,38 +153,46 @@ function addVary(res: ServerResponse, name: string): void {
   if (!names.includes(name)) res.setHeader('Vary', [...names, name].join(', '));
 }
 
+function stream(res: ServerResponse, file: string): void {
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
 async function send(
   res: ServerResponse,
   method: string,
   found: FoundFile,
   cache: string,
   acceptEncoding: string | undefined,
+  realRoot: string,
 ): Promise<void> {
   const headers: Record<string, string> = {
     'Content-Type': contentTypeFor(found.file),
     'Cache-Control': cache,
     'X-Content-Type-Options': 'nosniff',
   };
-  const compress = compressible.has(path.extname(found.file).toLowerCase());
+  const compress = compressibleExtensions.has(path.extname(found.file).toLowerCase());
   if (compress) addVary(res, 'Accept-Encoding');
-  if (compress && acceptsGzip(acceptEncoding)) {
-    const body = await gzipped(found.file, found.stamp);
-    res.writeHead(200, {
-      ...headers,
-      'Content-Encoding': 'gzip',
-      'Content-Length': String(body.length),
-    });
+  const encoding = compress ? preferredEncoding(acceptEncoding) : null;
+  if (encoding !== null) {
+    headers['Content-Encoding'] = encoding;
+    // The copy the build compressed, unless the file has changed since.
+    const copy = await fileAt(`${found.file}${suffixes[encoding]}`, realRoot);
+    if (copy && copy.mtimeMs >= found.mtimeMs) {
+      res.writeHead(200, { ...headers, 'Content-Length': String(copy.size) });
+      if (method === 'HEAD') res.end();
+      else stream(res, copy.file);
+      return;
+    }
+    const body = await compressed(found.file, found.stamp, encoding);
+    res.writeHead(200, { ...headers, 'Content-Length': String(body.length) });
     res.end(method === 'HEAD' ? undefined : body);
     return;
   }
   res.writeHead(200, { ...headers, 'Content-Length': String(found.size) });
-  if (method === 'HEAD') {
-    res.end();
-    return;
-  }
-  createReadStream(found.file)
-    .on('error', () => res.destroy())
-    .pipe(res);
+  if (method === 'HEAD') res.end();
+  else stream(res, found.file);
 }
 
 /**
@@ -193,6 +226,7 @@ export async function serveStatic(
       found,
       hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       acceptEncoding,
+      realRoot,
     );
     return null;
   }
@@ -200,6 +234,6 @@ export async function serveStatic(
   if (!wantsPage) return textReply(404, 'Not found');
   const index = await fileAt(path.join(root, 'index.html'), realRoot);
   if (!index) return textReply(503, missingBuild, 'text/html; charset=utf-8');
-  await send(res, method, index, 'no-cache', acceptEncoding);
+  await send(res, method, index, 'no-cache', acceptEncoding, realRoot);
   return null;
 }

@@ -11,6 +11,8 @@ import { ensureInstall, root } from './ensure-install.mjs';
 
 const require = createRequire(import.meta.url);
 const { buildEnv, demoSettings } = require('./build-env.cjs');
+const { writeScriptHashes } = require('./content-security-policy.cjs');
+const { fillStartupRequests } = require('./startup-page.cjs');
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
@@ -37,6 +39,19 @@ export function exportEnv({ port, extraEnv = {} } = {}) {
   return { ...process.env, ...buildEnv({ port }), ...extraEnv, CI: '1', EXPO_OFFLINE: '1' };
 }
 
+/**
+ * Writes the start-up requests into the exported page, keeps the digests of its inline scripts
+ * for the policy, then compresses the export's files once.
+ */
+function finishWebExport(outputDir, env) {
+  const page = path.join(outputDir, 'index.html');
+  fs.writeFileSync(page, fillStartupRequests(fs.readFileSync(page, 'utf8'), env));
+  writeScriptHashes(outputDir);
+  const precompress = path.join(root, 'scripts', 'precompress.cjs');
+  const compressed = spawnSync(process.execPath, [precompress, outputDir], { stdio: 'inherit' });
+  if (compressed.status !== 0) throw new Error('the export could not be compressed');
+}
+
 export function buildWeb({ port, extraEnv = {}, sourceMaps = false, outputDir = 'dist' } = {}) {
   const env = exportEnv({ port, extraEnv });
   const output = path.resolve(root, outputDir);
@@ -49,6 +64,12 @@ export function buildWeb({ port, extraEnv = {}, sourceMaps = false, outputDir = 
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (result.status !== 0) throw new Error('expo export failed');
+  try {
+    finishWebExport(output, env);
+  } catch (error) {
+    fs.rmSync(output, { recursive: true, force: true });
+    throw new Error(`the export could not be finished: ${error.message} (${output} removed)`);
+  }
   checkExport(output, env);
 }
 

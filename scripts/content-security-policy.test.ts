@@ -72,3 +72,30 @@ describe('the app page policy', () => {
     expect(directives(contentSecurityPolicy({}))['connect-src']).toEqual(["'self'"]);
   });
 });
+
+describe("the digests of a page's inline scripts", () => {
+  const { inlineScriptHashes } = require('./content-security-policy.cjs') as {
+    inlineScriptHashes(html: string): string[];
+  };
+  // The digest browsers compute for this script body (the policy standard's own example).
+  const HELLO = 'qznLcsROx4GACP2dm0UCKCzCG+HiZ1guq6ZZDob/Tng=';
+
+  test.each([
+    ['a plain inline script', `<script>alert('Hello, world.');</script>`, [HELLO]],
+    [
+      'a typed or module script',
+      `<SCRIPT type="module">alert('Hello, world.');</SCRIPT >`,
+      [HELLO],
+    ],
+    ['a script with a source', `<script src="/a.js">alert('Hello, world.');</script>`, []],
+    ['a data block', `<script type="application/json" id="x">{"a":1}</script>`, []],
+    ['a script inside a comment', `<!-- <script>alert('Hello, world.');</script> -->`, []],
+    [
+      'each script of a page, in order, its spaces included',
+      `<head><script> a(); </script></head><body><script>alert('Hello, world.');</script></body>`,
+      [require('node:crypto').createHash('sha256').update(' a(); ').digest('base64'), HELLO],
+    ],
+  ])('%s', (_label, html, expected) => {
+    expect(inlineScriptHashes(html)).toEqual(expected);
+  });
+});

@@ -1,11 +1,19 @@
 // Checks an export after building: the settings it inlined are the ones it was built with, the
-// store addresses pass the app's own address rule, and a build without test hooks has none.
+// store addresses pass the app's own address rule, a build without test hooks has none, and the
+// web page starts its requests with the same settings and is let run by the policy's digests.
 // Usage: tsx scripts/export-check.ts <export dir>, with the build's environment.
 import fs from 'node:fs';
 import path from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 
 import { isAllowedStoreAddress } from '../src/core/framework/requests/StoreAddress';
 import { settingNames, storeAddressProblems } from './build-env.cjs';
+import {
+  inlineScriptHashes,
+  readScriptHashes,
+  SCRIPT_HASHES_FILE,
+} from './content-security-policy.cjs';
+import { readStartupRequests, startupRequests } from './startup-page.cjs';
 
 type Env = Record<string, string | undefined>;
 
@@ -143,6 +151,53 @@ export function checkScripts(scripts: string[], env: Env): string[] {
   return problems;
 }
 
+const STARTUP_PARTS: [key: string, label: string][] = [
+  ['dashboard', 'dashboard address'],
+  ['storeViews', 'store-view address'],
+  ['headers', 'request headers'],
+];
+
+/**
+ * Everything wrong with the web export's page: the start-up requests it sends must be the ones
+ * the bundle's settings make, and the digests kept for the policy must be those of its inline
+ * scripts, or the browser would stop them. Values are not repeated: they hold tokens.
+ */
+export function checkPage(dir: string, env: Env): string[] {
+  const file = path.join(dir, 'index.html');
+  if (!fs.existsSync(file)) return ['index.html is missing'];
+  const html = fs.readFileSync(file, 'utf8');
+  const problems: string[] = [];
+  const carried = readStartupRequests(html) as Record<string, unknown> | null;
+  if (carried === null) {
+    problems.push('index.html has no readable start-up requests');
+  } else {
+    const wanted = startupRequests(env) as Record<string, unknown>;
+    for (const [key, label] of STARTUP_PARTS) {
+      if (!isDeepStrictEqual(carried[key], wanted[key])) {
+        problems.push(`index.html does not start its requests with the build's ${label}`);
+      }
+    }
+  }
+  if (!fs.existsSync(path.join(dir, SCRIPT_HASHES_FILE))) {
+    problems.push(`${SCRIPT_HASHES_FILE} is missing: the policy would stop the page's scripts`);
+    return problems;
+  }
+  let kept: string[];
+  try {
+    kept = readScriptHashes(dir);
+  } catch {
+    problems.push(`${SCRIPT_HASHES_FILE} is not readable`);
+    return problems;
+  }
+  const actual = inlineScriptHashes(html);
+  if (!isDeepStrictEqual([...kept].sort(), [...actual].sort())) {
+    problems.push(
+      `${SCRIPT_HASHES_FILE} does not hold the digests of the page's inline scripts: the policy would stop them`,
+    );
+  }
+  return problems;
+}
+
 function scriptFiles(dir: string): string[] {
   const files: string[] = [];
   const walk = (at: string) => {
@@ -175,6 +230,7 @@ export function checkExport(dir: string, env: Env): string[] {
   for (const [platform, platformFiles] of byPlatform) {
     const scripts = platformFiles.map((file) => fs.readFileSync(file, 'utf8'));
     problems.push(...checkScripts(scripts, env).map((problem) => `${platform}: ${problem}`));
+    if (platform === 'web') problems.push(...checkPage(dir, env).map((p) => `web: ${p}`));
   }
   return problems;
 }

@@ -3,11 +3,21 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildEnv, settingNames } from './build-env.cjs';
-import { checkExport, checkScripts, readStringLiteral } from './export-check';
+import { writeScriptHashes } from './content-security-policy.cjs';
+import { checkExport, checkPage, checkScripts, readStringLiteral } from './export-check';
+import { fillStartupRequests } from './startup-page.cjs';
 
 type Env = Record<string, string | undefined>;
 
 const env: Env = buildEnv({ port: 8123, env: {} });
+const template = fs.readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8');
+
+/** The page as the build finishes it for these settings: filled in, its digests kept. */
+function writePage(dir: string, settings: Env): void {
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, 'index.html'), fillStartupRequests(template, settings));
+  writeScriptHashes(dir);
+}
 
 /** The settings record as the minifier leaves it: `{KEY:"value",...}` inside a module. */
 function script(values: Env, { quote = '"', extra = '' } = {}): string {
@@ -158,6 +168,7 @@ describe('checkExport', () => {
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
   test('checks each platform on its own and names it', () => {
+    writePage(dir, env);
     write('web/index-1.js', script(env));
     write('android/index-2.js', script({ ...env, EXPO_PUBLIC_IS_DEMO: '1' }));
     expect(checkExport(dir, env)).toEqual([
@@ -171,6 +182,70 @@ describe('checkExport', () => {
       'android: index-2.hbc is bytecode; export with --no-bytecode',
     ]);
     expect(checkExport(path.join(dir, 'missing'), env)[0]).toContain('no export to check');
+  });
+});
+
+describe('checkPage', () => {
+  let dir: string;
+  const page = () => path.join(dir, 'index.html');
+
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'export-page-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  test('a page finished for the build passes, and a web export without one fails', () => {
+    writePage(dir, env);
+    expect(checkPage(dir, env)).toEqual([]);
+    fs.rmSync(page());
+    expect(checkPage(dir, env)).toEqual(['index.html is missing']);
+  });
+
+  test.each<[string, Env, string]>([
+    [
+      "another build's dashboard token",
+      { ...env, EXPO_PUBLIC_TOBREL_AUTHORIZATION: 'foreign-token' },
+      "index.html does not start its requests with the build's dashboard address",
+    ],
+    [
+      "another store's address",
+      { ...env, EXPO_PUBLIC_MERCHANT_URL: 'https://other.example/' },
+      "index.html does not start its requests with the build's store-view address",
+    ],
+    [
+      "another merchant's token",
+      { ...env, EXPO_PUBLIC_MERCHANT_AUTHORIZATION: 'foreign-token' },
+      "index.html does not start its requests with the build's request headers",
+    ],
+  ])('a page filled with %s is found, without repeating it', (_label, carried, problem) => {
+    writePage(dir, carried);
+    const problems = checkPage(dir, env);
+    expect(problems).toEqual([problem]);
+    expect(problems.join('\n')).not.toContain('foreign-token');
+  });
+
+  test('a page changed after its digests were kept, or kept with none, is found', () => {
+    writePage(dir, env);
+    fs.writeFileSync(
+      page(),
+      fs.readFileSync(page(), 'utf8').replace('var started', 'var  started'),
+    );
+    expect(checkPage(dir, env)).toEqual([
+      "csp-script-hashes.json does not hold the digests of the page's inline scripts: the policy would stop them",
+    ]);
+    fs.rmSync(path.join(dir, 'csp-script-hashes.json'));
+    expect(checkPage(dir, env)).toEqual([
+      "csp-script-hashes.json is missing: the policy would stop the page's scripts",
+    ]);
+  });
+
+  test('a page without its start-up block is found', () => {
+    fs.writeFileSync(
+      page(),
+      template.replace(/<script type="application\/json"[^]*?<\/script>/, ''),
+    );
+    writeScriptHashes(dir);
+    expect(checkPage(dir, env)).toEqual(['index.html has no readable start-up requests']);
   });
 });
 

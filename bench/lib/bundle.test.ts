@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import {
   analyseBundle,
@@ -166,9 +166,14 @@ describe('analyseBundle', () => {
     write('assets/fonts/font.ttf', font);
     write('assets/fonts/font.ttf.map', '{}');
     write('metadata.json', metadata);
+    // The build's compressed copies.
+    write('_expo/static/js/web/index-abc.js.br', brotliCompressSync(code));
+    write('_expo/static/js/web/index-abc.js.gz', gzipSync(code));
+    write('assets/fonts/font.ttf.br', brotliCompressSync(font));
+    write('index.html.gz', gzipSync(html));
   }
 
-  test('sizes JS, the start scripts and the assets, raw and gzip, leaving .map files out', () => {
+  test('sizes JS, the start scripts and the assets, raw and gzip, leaving .map files and compressed copies out', () => {
     writeExport();
     const { figures } = analyseBundle(dist, '/proj');
     const value = (key: string) => figures.find((figure) => figure.key === key)?.value;

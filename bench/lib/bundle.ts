@@ -247,7 +247,8 @@ export function analyseBundle(distDir: string, projectRoot: string): MeasureResu
     file.endsWith('.js') && !path.relative(scriptsDir, file).startsWith('..');
   const jsFiles = all.filter(isJs).sort();
   if (jsFiles.length === 0) throw new Error(`the export has no .js files under ${jsDir}`);
-  const assetFiles = all.filter((file) => !isJs(file) && !file.endsWith('.map')).sort();
+  // The build's .br and .gz copies are the same files again, compressed.
+  const assetFiles = all.filter((file) => !isJs(file) && !/\.(map|br|gz)$/.test(file)).sort();
 
   const js = jsFiles.map((file) => sizeOf(file, distDir));
   const assets = assetFiles.map((file) => sizeOf(file, distDir));

@@ -26,14 +26,17 @@ const paths = {
 const documentEntry = at('/', 0, 100, 'navigation');
 const entry = at(paths.entry, 110, 600, 'script');
 
-/** A start-up that waits for nothing it does not need; the first draw at 1050 ms. */
+/**
+ * A start-up that waits for nothing it does not need: the document's own script asks for the
+ * configurations while the entry script loads; the first draw at 1050 ms.
+ */
 function soundStart(): TimedRequest[] {
   return [
     documentEntry,
     entry,
     at(paths.font, 620, 900, 'css'),
-    at(paths.dashboard, 610, 790),
-    at(paths.store, 612, 780),
+    at(paths.dashboard, 105, 285),
+    at(paths.store, 107, 275),
     at(paths.home, 800, 1000),
     at(paths.quote, 800, 900),
   ];
@@ -45,19 +48,18 @@ const kindsOf = (timeline: readonly TimedRequest[], drawnAt: number) =>
   );
 
 describe('the chain before the first draw', () => {
-  test('holds what the draw needs, level by level, and counts side-by-side configs once', () => {
+  test('holds what the draw needs, level by level, and counts side-by-side requests once', () => {
     const path = analyseCriticalPath(soundStart(), 1050);
     expect(kindsOf(soundStart(), 1050)).toEqual([
       ['document'],
-      ['entryScript'],
-      ['dashboardConfig', 'storeConfig'],
+      ['dashboardConfig', 'storeConfig', 'entryScript'],
       ['home'],
     ]);
-    expect([path.count, path.depth]).toEqual([5, 4]);
-    // 100 + 490 + the slower config (180, not 180 + 168) + 200.
-    expect(path.floor).toBe(970);
+    expect([path.count, path.depth]).toEqual([5, 3]);
+    // 100 + the slowest of the script and the configs beside it (490, not 490 + 180 + 168) + 200.
+    expect(path.floor).toBe(790);
     expect(path.measured).toBe(1000);
-    expect(path.ratio).toBeCloseTo(1000 / 970, 6);
+    expect(path.ratio).toBeCloseTo(1000 / 790, 6);
     expect(path.flags).toEqual([]);
     expect(path.missing).toEqual([]);
   });
@@ -66,17 +68,34 @@ describe('the chain before the first draw', () => {
     const timeline = [
       documentEntry,
       entry,
-      at(paths.dashboard, 610, 790),
-      at(paths.store, 800, 980),
-      at(paths.home, 990, 1190),
+      at(paths.dashboard, 105, 605),
+      at(paths.store, 610, 800),
+      at(paths.home, 810, 1010),
     ];
-    const path = analyseCriticalPath(timeline, 1200);
-    expect(path.depth).toBe(4);
-    expect(path.floor).toBe(100 + 490 + 180 + 200);
-    expect(path.measured).toBe(1190);
-    expect(path.ratio).toBeCloseTo(1190 / 970, 6);
+    const path = analyseCriticalPath(timeline, 1100);
+    expect(path.depth).toBe(3);
+    expect(path.floor).toBe(100 + 500 + 200);
+    expect(path.measured).toBe(1010);
+    expect(path.ratio).toBeCloseTo(1010 / 800, 6);
     expect(path.flags.map((flag) => [flag.rule.kind, flag.wait, flag.waitedOn.name])).toEqual([
-      ['storeConfig', 200, `${origin}${paths.dashboard}`],
+      ['storeConfig', 510, `${origin}${paths.dashboard}`],
+    ]);
+  });
+
+  test('configs that wait for the entry script to ask for them are flagged, and the ratio shows it', () => {
+    const timeline = [
+      documentEntry,
+      entry,
+      at(paths.dashboard, 610, 790),
+      at(paths.store, 612, 780),
+      at(paths.home, 800, 1000),
+    ];
+    const path = analyseCriticalPath(timeline, 1050);
+    expect(path.floor).toBe(100 + 490 + 200);
+    expect(path.ratio).toBeCloseTo(1000 / 790, 6);
+    expect(path.flags.map((flag) => [flag.rule.kind, flag.waitedOnLabel])).toEqual([
+      ['dashboardConfig', `entry script ${shortPath(entry.name)}`],
+      ['storeConfig', `entry script ${shortPath(entry.name)}`],
     ]);
   });
 
@@ -93,30 +112,34 @@ describe('the chain before the first draw', () => {
     const path = analyseCriticalPath(timeline, 2450);
     expect(path.flags.map((flag) => flag.rule.kind)).toEqual(['dashboardConfig', 'storeConfig']);
     expect(criticalPathNotes(path)).toContain(
-      'dashboard config started 1.4 s after what it needs; it waited on font Roboto_400Regular...ttf',
+      'dashboard config started 1.9 s after what it needs; it waited on font Roboto_400Regular...ttf',
     );
     // The fonts are not what the draw needs, so they are no part of the chain.
     expect(path.steps.map((step) => step.rule.kind)).not.toContain('font');
   });
 
   test.each([
-    ['a wait of 100 ms or less', at(paths.quote, 600, 650), at(paths.home, 890, 1000)],
+    [
+      'a wait of 100 ms or less',
+      [at(paths.dashboard, 105, 285), at(paths.store, 107, 275)],
+      at(paths.quote, 600, 650),
+      at(paths.home, 700, 900),
+    ],
     [
       'a long wait in which nothing else ended',
+      [at(paths.dashboard, 105, 285), at(paths.store, 107, 275)],
       at(paths.quote, 800, 1100),
       at(paths.home, 990, 1040),
     ],
     // Long after the entry script, but the configs it needs came in just before it.
-    ['a wait for what the request needs', at(paths.quote, 620, 700), at(paths.home, 800, 1000)],
-  ])('no flag for %s', (_case, other, home) => {
-    const timeline = [
-      documentEntry,
-      entry,
-      at(paths.dashboard, 610, 790),
-      at(paths.store, 612, 780),
-      other,
-      home,
-    ];
+    [
+      'a wait for what the request needs',
+      [at(paths.dashboard, 105, 790), at(paths.store, 107, 780)],
+      at(paths.quote, 620, 700),
+      at(paths.home, 800, 1000),
+    ],
+  ])('no flag for %s', (_case, configs, other, home) => {
+    const timeline = [documentEntry, entry, ...configs, other, home];
     expect(analyseCriticalPath(timeline, 1050).flags).toEqual([]);
   });
 
@@ -164,8 +187,8 @@ describe('the chain before the first draw', () => {
     const path = analyseCriticalPath(timeline, 1250, rules);
     expect(path.levels.map((level) => level.steps.map((step) => step.rule.kind))).toEqual([
       ['document'],
-      ['entryScript'],
-      ['storeConfig', 'font', 'font'],
+      ['entryScript', 'storeConfig'],
+      ['font', 'font'],
       ['dashboardConfig'],
       ['home'],
     ]);

@@ -26,10 +26,10 @@ export interface RequestKindRule {
 }
 
 // What each start-up request needs before it can go out. The entry script is named in the
-// document; the fonts and both configurations are asked for by the script; the home needs the
-// store id and whether the app is active, which only the two configurations give; the first
-// banner or tile is drawn from the home. A request matching no rule needs nothing and is never
-// part of the chain.
+// document; the fonts are asked for by the script; both configurations by the document itself
+// (its inline script); the home is asked for by the script, with the store id and whether the
+// app is active, which only the two configurations give; the first banner or tile is drawn from
+// the home. A request matching no rule needs nothing and is never part of the chain.
 export const requestKinds: readonly RequestKindRule[] = [
   {
     kind: 'document',
@@ -54,19 +54,19 @@ export const requestKinds: readonly RequestKindRule[] = [
     kind: 'dashboardConfig',
     label: 'dashboard config',
     matches: (path) => path.includes('/appdashboard/rest/app_configs'),
-    needs: ['entryScript'],
+    needs: ['document'],
   },
   {
     kind: 'storeConfig',
     label: 'store config',
     matches: (path) => path.includes('/rest/v2/storeviews/'),
-    needs: ['entryScript'],
+    needs: ['document'],
   },
   {
     kind: 'home',
     label: 'home',
     matches: (path) => path.includes('/rest/v2/homes/'),
-    needs: ['dashboardConfig', 'storeConfig'],
+    needs: ['entryScript', 'dashboardConfig', 'storeConfig'],
   },
 ];
 

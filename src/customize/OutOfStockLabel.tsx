@@ -5,6 +5,7 @@ import {
   type OutOfStockLabelProps,
   outOfStockLabelOr,
 } from '../core/framework/price/RedOutOfStockLabel';
+import { fontSizeStyle } from '../core/framework/theme/ThemedStyles';
 import { Utility } from '../core/framework/state/Utility';
 
 /**
@@ -14,7 +15,7 @@ import { Utility } from '../core/framework/state/Utility';
 export function OutOfStockLabel({ fontSize }: OutOfStockLabelProps): React.ReactElement | null {
   return outOfStockLabelOr(() => (
     <View style={styles.badge}>
-      <Text style={[styles.text, fontSize !== undefined ? { fontSize } : null]}>
+      <Text style={fontSize !== undefined ? [styles.text, fontSizeStyle(fontSize)] : styles.text}>
         {Utility.__('Out of stock')}
       </Text>
     </View>

@@ -255,13 +255,14 @@ describe('push permission', () => {
   );
 
   test('a build without the notification library has none, and asks nobody', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     mockLoadLibrary.mockRejectedValue(new Error('no native module'));
     const push = freshPush();
 
     await expect(push.hasPushPermission()).resolves.toBe(false);
     await expect(push.requestPushPermission()).resolves.toBe(false);
     expect(OneSignal.Notifications.requestPermission).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([['Store notifications are not available in this build']]);
   });
 });
 
@@ -318,26 +319,31 @@ describe("the notification library's background task", () => {
   const libraryCopy = delivered({ type: 'push' }, { body: raw, data: { message: raw } }, 'lib-1');
   const otherCopy = delivered({ type: 'push' }, { data: { message: 'other' } }, 'lib-2');
 
-  // The module is loaded anew with its own copy of React Native, whose app state each test sets.
-  let appState: { currentState: unknown } = { currentState: null };
+  // Each test loads the module anew. React Native looks its parts up at each use, so once the
+  // isolation is over the module reaches them as a lookup from here does: the spy and the app
+  // state below are the ones it uses (inside the isolation they would be other copies).
+  let appState: { currentState: unknown } | undefined;
+  let initialAppState: unknown;
   const setAppState = (state: string) => {
-    appState.currentState = state;
+    appState!.currentState = state;
   };
+  afterEach(() => {
+    if (appState) appState.currentState = initialAppState;
+    appState = undefined;
+  });
 
   async function registered(handler: jest.Mock) {
     let push: typeof import('./push') | undefined;
+    let reactNative: typeof import('react-native') | undefined;
     jest.isolateModules(() => {
       push = jest.requireActual('./push');
-      appState = (jest.requireActual('react-native') as typeof import('react-native')).AppState as {
-        currentState: unknown;
-      };
-      jest
-        .spyOn(
-          (jest.requireActual('react-native') as typeof import('react-native')).AppRegistry,
-          'registerHeadlessTask',
-        )
-        .mockImplementation(() => undefined);
+      reactNative = jest.requireActual('react-native');
     });
+    jest
+      .spyOn(reactNative!.AppRegistry, 'registerHeadlessTask')
+      .mockImplementation(() => undefined);
+    appState = reactNative!.AppState as { currentState: unknown };
+    initialAppState = appState.currentState;
     push!.registerBackgroundMessageHandler(handler);
     await settle();
     return mockDefinedTasks.get('store-background-message')!;

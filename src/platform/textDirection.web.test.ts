@@ -61,12 +61,13 @@ describe('the held direction in the browser', () => {
     jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError');
     });
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
     expect(() => forceRTL(true)).not.toThrow();
     expect(isRTL()).toBe(false);
     applyHeldDirection();
     expect(document.documentElement.dir).toBe('ltr');
+    expect(warn.mock.calls).toEqual([['The layout direction could not be kept']]);
   });
 });
 

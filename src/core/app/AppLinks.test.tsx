@@ -31,6 +31,7 @@ import { createAppStore } from '../framework/state/RootReducer';
 import { Utility } from '../framework/state/Utility';
 import { AppLinks } from './AppLinks';
 import { FakeBackKey } from '../framework/page/FakeBackKey';
+import { takeExpectedWarnings } from '../framework/requests/ExpectedWarningsTestKit';
 
 const DEEPLINKS = `${AppConfig.merchant_url}vanuconnector/rest/v2/deeplinks`;
 const PRODUCT_LINK = 'https://shop.example.com/blue-shirt.html?utm_source=mail&ref=a%20b#top';
@@ -133,7 +134,7 @@ beforeEach(() => {
   network = new FakeFetch();
   network.install();
   backKey.install();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  takeExpectedWarnings();
 });
 
 afterEach(() => {
@@ -395,7 +396,8 @@ describe('plugin entries', () => {
     }
   });
 
-  test('a handler that throws counts as declining', () => {
+  test('a handler that throws counts as declining, and the throw is logged', () => {
+    const warnings = takeExpectedWarnings('An app link handler failed');
     Utility.isRunInitDeepLink = true;
     const broken: AppLinkEntry = {
       active: true,
@@ -408,6 +410,7 @@ describe('plugin entries', () => {
     AppEvents.events = { app_link: [broken] };
     const links = new AppLinks({ navigation: {} as AppNavigation });
     expect(links.dispatchProcessAppLink(PRODUCT_LINK, {} as AppNavigation)).toBe(false);
+    expect(warnings.others).toEqual(['An app link handler failed']);
   });
 
   test('active splash_requests entries are drawn with the handler as obj', async () => {

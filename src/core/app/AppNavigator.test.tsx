@@ -31,7 +31,6 @@ beforeEach(() => {
   resetSplashStart();
   Utility.isRunInitDeepLink = false;
   NavigationManager.navigation = null;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -227,8 +226,13 @@ describe("the drawer's lock", () => {
   });
 
   test('over the splash page it opens by no means', async () => {
+    // The configurations come back empty; the splash page says so and stays.
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await renderNavigator('missing');
     expect(await screen.findByTestId('splash-view')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(log.mock.calls).toEqual([['The store view reply has no base section']]),
+    );
     openDrawer();
     expect(isDrawerOpen()).toBe(false);
     toggleDrawer();

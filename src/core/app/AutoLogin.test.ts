@@ -14,6 +14,7 @@ import type { AppNavigation } from '../framework/page/NavigationManager';
 import { NavigationManager } from '../framework/page/NavigationManager';
 import { Utility } from '../framework/state/Utility';
 import { AutoLogin, type AutoLoginPage, HOME_AUTO_LOGIN, resetStartUpLogin } from './AutoLogin';
+import { takeExpectedWarnings } from '../framework/requests/ExpectedWarningsTestKit';
 
 const LOGIN = `${AppConfig.merchant_url}${ApiPaths.customer_login}`;
 const QUOTE = `${AppConfig.merchant_url}${ApiPaths.quoteitems}`;
@@ -67,8 +68,7 @@ beforeEach(async () => {
   network.install();
   page = new FakePage();
   openPage = jest.spyOn(NavigationManager, 'openPage').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  takeExpectedWarnings();
 });
 
 afterEach(() => {
@@ -109,7 +109,9 @@ describe('without a usable login record', () => {
   test('an unreadable record is kept; the quote loads and a forced login still applies', async () => {
     await secureStorage.setItem('autologin_info', '{"email": ');
     storeForcesLogin(1);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await new AutoLogin(page).autoLogin();
+    expect(log.mock.calls).toEqual([['SyntaxError: the saved login record is not JSON']]);
 
     expect(openPage).toHaveBeenCalledWith(navigation, 'Login');
     await waitFor(() => expect(network.sent).toHaveLength(1));

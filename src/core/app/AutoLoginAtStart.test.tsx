@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStorage } from '../../platform/secureStorage.fake';
 import { Utility } from '../framework/state/Utility';
 import { AppTestServer, resetAppRun, settle, startAtHome, until } from './AppTestKit';
+import { takeExpectedWarnings } from '../framework/requests/ExpectedWarningsTestKit';
 
 const customer = { entity_id: '12', email: 'ann@example.com', firstname: 'Ann' };
 
@@ -13,8 +14,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   secureStorage.clear();
   server = new AppTestServer().install();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  takeExpectedWarnings();
 });
 
 afterEach(() => {

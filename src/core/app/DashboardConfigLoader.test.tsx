@@ -3,11 +3,18 @@ import { render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { resetAlerts, shownAlerts } from '../../platform/alert.fake';
+import {
+  resetStartupRequests,
+  startRequest,
+  untakenRequests,
+} from '../../platform/startupRequests.fake';
 import { AppConfig } from '../framework/state/AppConfig';
 import { AppEvents } from '../framework/registries/AppEvents';
 import { AppStorage } from '../framework/state/AppStorage';
 import { FakeFetch } from '../framework/requests/FakeFetch';
+import { takeExpectedWarnings } from '../framework/requests/ExpectedWarningsTestKit';
 import { LayoutRegistry } from '../framework/registries/LayoutRegistry';
+import { baseHeaders } from '../framework/requests/RequestBuilding';
 import { type AppStore, createAppStore } from '../framework/state/RootReducer';
 import { Utility } from '../framework/state/Utility';
 import { ConnectedDashboardConfigLoader } from './DashboardConfigLoader';
@@ -60,6 +67,7 @@ beforeEach(async () => {
   resetAlerts();
   Utility.setAppConfig(null);
   AppEvents.events = {};
+  resetStartupRequests();
   network = new FakeFetch();
   network.install();
 });
@@ -117,6 +125,10 @@ const failures: [string, (fake: FakeFetch) => void][] = [
 ];
 
 describe.each(failures)('when %s', (_case, fail) => {
+  beforeEach(() => {
+    takeExpectedWarnings();
+  });
+
   test('the stored copy is applied, not stored again, with no alert', async () => {
     const copy = dashboard('stored');
     await AsyncStorage.setItem('dashboard_configs', JSON.stringify(copy));
@@ -145,15 +157,79 @@ describe.each(failures)('when %s', (_case, fail) => {
 });
 
 test.each([
-  ['not JSON', '{"app-configs": ['],
-  ['JSON without an app record', '{"app-configs": {}}'],
-  ['JSON null', 'null'],
-])('a stored copy that is %s counts as none', async (_case, text) => {
+  ['not JSON', '{"app-configs": [', ['The stored dashboard configuration is not readable']],
+  ['JSON without an app record', '{"app-configs": {}}', []],
+  ['JSON null', 'null', []],
+])('a stored copy that is %s counts as none', async (_case, text, logged) => {
   await AsyncStorage.setItem('dashboard_configs', text);
   network.failNetwork();
+  takeExpectedWarnings();
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const { store, onLoadFailed } = renderLoader();
 
   await waitFor(() => expect(onLoadFailed).toHaveBeenCalledTimes(1));
   expect(store.getState().redux_data.dashboard_configs).toEqual({});
   expect(Utility.appConfig).toBeNull();
+  expect(log.mock.calls).toEqual(logged.map((line) => [line]));
+});
+
+describe('a dashboard request the web page started while the script loaded', () => {
+  const address = () => `${AppConfig.tobrel_url}bear_token/${AppConfig.tobrel_authorization}`;
+  const reply = (status: number, text: string) =>
+    Promise.resolve({ status, text: () => Promise.resolve(text) } as Response);
+
+  beforeEach(() => {
+    // The request layer's failure lines; what they say is its own tests' business.
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  test('is taken instead of sending it again, and only once: a second loader asks itself', async () => {
+    const started = dashboard('started');
+    startRequest(address(), baseHeaders(), reply(200, JSON.stringify(started)));
+    const first = renderLoader();
+    await waitFor(() =>
+      expect(first.store.getState().redux_data.dashboard_configs).toEqual(started),
+    );
+    expect(network.sent).toEqual([]);
+    expect(untakenRequests()).toEqual([]);
+
+    network.replyJson(dashboard('asked'));
+    renderLoader();
+    await waitFor(() => expect(network.sent).toHaveLength(1));
+    expect(network.only().url).toBe(address());
+  });
+
+  test('is left alone when it is not the request the loader sends', async () => {
+    startRequest(`${address()}x`, baseHeaders(), reply(200, JSON.stringify(dashboard('other'))));
+    startRequest(
+      address(),
+      { ...baseHeaders(), Authorization: 'Bearer 0' },
+      reply(200, JSON.stringify(dashboard('other'))),
+    );
+    network.replyJson(dashboard('asked'));
+    const { store } = renderLoader();
+    await waitFor(() => expect(store.getState().redux_data.dashboard_configs).not.toEqual({}));
+    expect(store.getState().redux_data.dashboard_configs).toEqual(dashboard('asked'));
+    expect(network.sent).toHaveLength(1);
+    expect(untakenRequests()).toHaveLength(2);
+  });
+
+  test.each<[string, () => Promise<Response>]>([
+    ['failed', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['answered 500', () => reply(500, '{}')],
+    ['answered errors', () => reply(200, JSON.stringify({ errors: [{ message: 'No app' }] }))],
+  ])(
+    'that %s takes the usual way: the stored copy, and nothing sent again',
+    async (_case, make) => {
+      const copy = dashboard('stored');
+      await AsyncStorage.setItem('dashboard_configs', JSON.stringify(copy));
+      startRequest(address(), baseHeaders(), make());
+      const { store, onLoadFailed } = renderLoader();
+
+      await waitFor(() => expect(store.getState().redux_data.dashboard_configs).toEqual(copy));
+      expect(network.sent).toEqual([]);
+      expect(shownAlerts).toEqual([]);
+      expect(onLoadFailed).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -51,6 +51,8 @@ export class DashboardConfigLoader
       )
       .setCustomURL(true)
       .setShowErrorAlert(false)
+      // On the web the page asked for it already, while the script loaded.
+      .takeStartedRequest(true)
       .connect();
   }
 

@@ -10,6 +10,11 @@ import {
   tokenRequests,
 } from '../../platform/nativeMethod.fake';
 import { permissionRequests, resetPush, setPushPermission } from '../../platform/push.fake';
+import {
+  resetStartupRequests,
+  startRequest,
+  untakenRequests,
+} from '../../platform/startupRequests.fake';
 import * as textDirection from '../../platform/textDirection.fake';
 import { ApiPaths } from '../framework/requests/ApiPaths';
 import { AppConfig } from '../framework/state/AppConfig';
@@ -17,9 +22,11 @@ import { AppStorage } from '../framework/state/AppStorage';
 import type { StoreViewBase } from '../framework/types/ConfigTypes';
 import { FakeFetch } from '../framework/requests/FakeFetch';
 import { legacyConnection } from '../framework/requests/LegacyConnection';
+import { baseHeaders } from '../framework/requests/RequestBuilding';
 import { type AppStore, createAppStore } from '../framework/state/RootReducer';
 import { Utility } from '../framework/state/Utility';
 import { ConnectedMerchantConfigLoader, decideFirstRunDirection } from './MerchantConfigLoader';
+import { takeExpectedWarnings } from '../framework/requests/ExpectedWarningsTestKit';
 
 const STOREVIEWS = `${AppConfig.merchant_url}${ApiPaths.storeviews}`;
 const DEVICES = `${AppConfig.merchant_url}${ApiPaths.devices}?`;
@@ -59,10 +66,10 @@ beforeEach(async () => {
   Utility.setMerchantConfig(null);
   Utility.locale_identifier = null;
   legacyConnection.setMerchantConfig(null);
+  resetStartupRequests();
   network = new FakeFetch();
   network.install();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  takeExpectedWarnings();
 });
 
 afterEach(() => {
@@ -123,8 +130,10 @@ describe('the store-view request', () => {
     ['a base that is not a record', { storeview: { base: 'x' } }],
   ])('a reply with %s is not applied and the splash page is told', async (_case, reply) => {
     network.replyJson(reply);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { store, onLoadFailed } = renderLoader();
     await waitFor(() => expect(onLoadFailed).toHaveBeenCalledTimes(1));
+    expect(log.mock.calls).toEqual([['The store view reply has no base section']]);
 
     expect(store.getState().redux_data.merchant_configs).toEqual({});
     expect(Utility.getMerchantConfig()).toBeNull();
@@ -185,8 +194,12 @@ describe('the first-run direction decision', () => {
 
   test('a choice that storage does not keep causes no restart', async () => {
     jest.spyOn(AppStorage, 'saveData').mockResolvedValue(undefined);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await decideFirstRunDirection(storeView({ is_rtl: 1 }));
     expect(textDirection.restartCount).toBe(0);
+    expect(log.mock.calls).toEqual([
+      ['The layout direction could not be kept; staying left to right'],
+    ]);
   });
 });
 
@@ -237,10 +250,12 @@ describe('the Android push token', () => {
 
   test('permission refused when asked: no token, no registration', async () => {
     setPushPermission(false, false);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await startWithSender();
     expect(permissionRequests).toBe(1);
     expect(tokenRequests).toEqual([]);
     expect(network.sent).toHaveLength(1);
+    expect(log.mock.calls).toEqual([['Push permission refused']]);
   });
 
   test('permission granted when asked: the token is registered', async () => {
@@ -252,9 +267,11 @@ describe('the Android push token', () => {
 
   test('a failed token query ends it quietly', async () => {
     setNotificationToken(new Error('no service'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await startWithSender();
     expect(network.sent).toHaveLength(1);
     expect(shownAlerts).toEqual([]);
+    expect(log.mock.calls).toEqual([['No push token']]);
   });
 
   test('a failed registration alerts, keeps the stored token and is no load failure', async () => {
@@ -286,4 +303,64 @@ describe('the Android push token', () => {
     expect(tokenRequests).toEqual([]);
     expect(network.sent).toHaveLength(1);
   });
+});
+
+describe('a store-view request the web page started while the script loaded', () => {
+  const reply = (status: number, record: unknown) =>
+    Promise.resolve({ status, text: () => Promise.resolve(JSON.stringify(record)) } as Response);
+
+  test.each([
+    ['nothing stored', [], `${STOREVIEWS}/default?`],
+    [
+      'a stored store view and currency',
+      [
+        ['store_id', '3'],
+        ['currency_code', 'EUR'],
+      ],
+      `${STOREVIEWS}/3?currency=EUR`,
+    ],
+  ])('with %s, is taken for the request the loader builds, once', async (_case, stored, url) => {
+    await AsyncStorage.multiSet(stored as [string, string][]);
+    const started = storeView({ store_id: '3', locale_identifier: 'de_DE' });
+    startRequest(url, baseHeaders(), reply(200, started));
+    const first = renderLoader();
+    await loaded(first.store);
+    expect(first.store.getState().redux_data.merchant_configs).toEqual(started);
+    expect(Utility.locale_identifier).toBe('de_DE');
+    expect(network.sent).toEqual([]);
+    first.unmount();
+
+    // Used once: a later loader (the splash page's retry) asks again.
+    network.replyJson(storeView({}));
+    const next = renderLoader();
+    await loaded(next.store);
+    expect(network.only().url).toBe(`${STOREVIEWS}/3?currency=EUR`);
+  });
+
+  test('one started for another store view is left alone', async () => {
+    await AsyncStorage.setItem('store_id', '5');
+    startRequest(`${STOREVIEWS}/default?`, baseHeaders(), reply(200, storeView({})));
+    network.replyJson(storeView({ store_id: '5' }));
+    const { store } = renderLoader();
+    await loaded(store);
+    expect(network.only().url).toBe(`${STOREVIEWS}/5?`);
+    expect(untakenRequests()).toHaveLength(1);
+  });
+
+  test.each<[string, () => Promise<Response>, string]>([
+    ['failed', () => Promise.reject(new TypeError('Failed to fetch')), 'Something went wrong'],
+    ['answered 500', () => reply(500, {}), 'Network response was not ok'],
+  ])(
+    'that %s takes the usual way: the "Error" alert and the splash page told, nothing sent again',
+    async (_case, make, message) => {
+      startRequest(`${STOREVIEWS}/default?`, baseHeaders(), make());
+      const { store, onLoadFailed } = renderLoader();
+      await waitFor(() => expect(onLoadFailed).toHaveBeenCalledTimes(1));
+      await waitFor(() =>
+        expect(shownAlerts).toEqual([expect.objectContaining({ title: 'Error', message })]),
+      );
+      expect(store.getState().redux_data.merchant_configs).toEqual({});
+      expect(network.sent).toEqual([]);
+    },
+  );
 });

@@ -92,7 +92,8 @@ export class MerchantConfigLoader
       connection.init(ApiPaths.storeviews_default, MERCHANT_CONFIG_REQUEST, this);
     }
     if (currency) connection.addGetData({ currency });
-    await connection.connect();
+    // On the web the page asked for it already, while the script loaded.
+    await connection.takeStartedRequest(true).connect();
   }
 
   setData(data: unknown, requestID: string): void {

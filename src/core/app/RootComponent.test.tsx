@@ -13,6 +13,7 @@ import { AppStorage } from '../framework/state/AppStorage';
 import { Device } from '../framework/page/Device';
 import { FakeFetch } from '../framework/requests/FakeFetch';
 import { legacyConnection } from '../framework/requests/LegacyConnection';
+import { takeExpectedWarnings } from '../framework/requests/ExpectedWarningsTestKit';
 import { StorageKeys } from '../framework/state/StorageKeys';
 import { createAppStore } from '../framework/state/RootReducer';
 import { Utility } from '../framework/state/Utility';
@@ -34,6 +35,15 @@ const dashboard = { 'app-configs': [{ is_active: '1', site_plugins: [], app_sett
 const storeView = {
   storeview: { base: { store_id: '1', currency_code: 'USD', locale_identifier: 'en_US' } },
 };
+const home = {
+  home: {
+    homebanners: { homebanners: [] },
+    homecategories: { homecategories: [] },
+    homeproductlists: { homeproductlists: [] },
+  },
+};
+
+const FALLBACK_WARNING = 'A part of the app could not be drawn and was replaced by its fallback';
 
 let fetcher: FakeFetch;
 
@@ -82,20 +92,23 @@ function mountAndWait(): RootComponent {
 test('the root starts the app: the splash loads both configurations and opens Home', async () => {
   // A demo build: no app-store lookup joins the two configuration requests.
   jest.replaceProperty(AppConfig, 'isDemo', '1');
-  fetcher.replyJson(dashboard).replyJson(storeView);
+  fetcher.replyJson(dashboard).replyJson(storeView).replyJson(home);
   render(<RootComponent />);
 
   expect(await screen.findByTestId('home-page', {}, { timeout: 5000 })).toBeOnTheScreen();
   expect(store.getState().redux_data.merchant_configs).toEqual(storeView);
+  await waitFor(() => expect(store.getState().redux_data.home_data).toEqual(home));
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
 
 test('a throw outside every page shows the restart notice and is reported', async () => {
+  // A demo build: no app-store lookup.
+  jest.replaceProperty(AppConfig, 'isDemo', '1');
   resetCrashReporting();
   textDirection.resetTextDirection();
   // React reports every throw it catches on the console; here the throw is the point.
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const warnings = takeExpectedWarnings(FALLBACK_WARNING);
   jest.spyOn(AppToast, 'Host').mockImplementation(() => {
     throw new Error('The toast host cannot be drawn');
   });
@@ -106,6 +119,8 @@ test('a throw outside every page shows the restart notice and is reported', asyn
   expect(reportedCrashes.map(({ error }) => error)).toEqual([
     new Error('The toast host cannot be drawn'),
   ]);
+  // The throw is logged once, with the fixed line.
+  expect(warnings.others).toEqual([FALLBACK_WARNING]);
   fireEvent.press(screen.getByTestId('app-restart'));
   expect(textDirection.restartCount).toBe(1);
 });
@@ -178,6 +193,7 @@ describe('the mount sequence', () => {
     expect(geolocation.positionRequests).toHaveLength(1);
     expect(devicePosts()).toEqual([]);
     expect(Utility.getLocation().lat).toBe(positionArrives ? 1 : undefined);
+    expect(warn.mock.calls).toEqual(positionArrives ? [] : [['Device position unavailable']]);
     root.componentWillUnmount();
     warn.mockRestore();
   });
@@ -196,6 +212,8 @@ describe('the mount sequence', () => {
   ] as const)('on %s the push registration of the native module runs %d time(s)', (os, calls) => {
     jest.useFakeTimers();
     jest.replaceProperty(Platform, 'OS', os);
+    // The position is asked for at the same time; here the device knows it.
+    geolocation.setPosition({ latitude: 1, longitude: 2 });
     const root = mount();
     jest.advanceTimersByTime(MOUNT_DELAY_MS);
     expect(nativeMethod.registerNotificationCalls).toBe(calls);
@@ -258,7 +276,8 @@ describe('store push messages', () => {
   beforeEach(() => {
     jest.replaceProperty(AppConfig, 'isDemo', '1');
     store.dispatch({ type: 'showNotification', data: CLOSED });
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // The roots here ask for the position, which the device does not know.
+    takeExpectedWarnings('Device position unavailable');
   });
 
   /** A root whose 5000 ms have passed on this platform. */
@@ -467,8 +486,8 @@ describe('store push messages', () => {
 describe('device registration', () => {
   beforeEach(() => {
     jest.replaceProperty(AppConfig, 'isDemo', '1');
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    // The roots here ask for the position, which the device does not know.
+    takeExpectedWarnings('Device position unavailable');
   });
 
   const sentTokens = () =>

@@ -16,6 +16,7 @@ import { PAGE_CRASH_MESSAGE, PageBase, type PageBaseProps } from './PageBase';
 import { createAppStore } from '../state/RootReducer';
 import { mapStoreData } from '../state/StoreDispatch';
 import { FakeBackKey } from './FakeBackKey';
+import { type ExpectedWarnings, takeExpectedWarnings } from '../requests/ExpectedWarningsTestKit';
 
 const backKey = new FakeBackKey();
 
@@ -232,13 +233,16 @@ describe('the page frame', () => {
 });
 
 describe('a throw while drawing', () => {
+  const FALLBACK_WARNING = 'A part of the app could not be drawn and was replaced by its fallback';
+  let warnings: ExpectedWarnings;
+
   beforeEach(() => {
     brokenPages.clear();
     detailPagesBuilt = 0;
     resetCrashReporting();
     // React reports every throw it catches on the console; here the throws are the point.
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    warnings = takeExpectedWarnings(FALLBACK_WARNING);
   });
 
   async function openBrokenDetail() {
@@ -259,6 +263,8 @@ describe('a throw while drawing', () => {
     expect(reportedCrashes).toHaveLength(1);
     expect(reportedCrashes[0].error).toEqual(new Error('Detail cannot be drawn'));
     expect(reportedCrashes[0].componentStack).toMatch(/\S/);
+    // The throw is logged once, with the fixed line.
+    expect(warnings.others).toEqual([FALLBACK_WARNING]);
   });
 
   it('"Reload the page" builds the page anew, which draws once it can', async () => {

@@ -15,6 +15,7 @@ import type { LoadingType } from '../state/StateKeys';
 import { NavigationManager } from './NavigationManager';
 import { pageGone, pageOpened } from './PageCovers';
 import { type RouteName, RouteNames } from './RouteNames';
+import { takeExpectedWarnings } from '../requests/ExpectedWarningsTestKit';
 
 function coverOf(store: AppStore): LoadingType | undefined {
   return store.getState().redux_data.showLoading?.type;
@@ -80,7 +81,7 @@ describe('a page that goes while its request is under way, in the app', () => {
   beforeEach(() => {
     resetAppRun();
     server = new AppTestServer().install();
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    takeExpectedWarnings();
   });
 
   afterEach(() => {

@@ -135,10 +135,12 @@ export class BundlePriceRendererVariant extends React.Component<PriceRendererPro
 
   render(): React.ReactNode {
     this.initValues();
+    const configured = this.renderConfigured();
+    if (configured === null) return this.renderView();
     return (
       <View>
         {this.renderView()}
-        {this.renderConfigured()}
+        {configured}
       </View>
     );
   }

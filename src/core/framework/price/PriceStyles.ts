@@ -14,6 +14,7 @@ import { ConnectedPriceText as PriceText } from './PriceText';
 import type { PriceRecord } from '../types/ProductListTypes';
 import { isRecord, textOf } from '../state/Records';
 import { ConnectedTranslatedLabel as TranslatedLabel } from '../ui/TranslatedLabel';
+import { themedStyles } from '../theme/ThemedStyles';
 import { ThemeVariables } from '../theme/ThemeVariables';
 import { Utility } from '../state/Utility';
 
@@ -50,28 +51,39 @@ export interface PriceRendererProps {
   parent: PriceRendererParent;
 }
 
-/** The table from the props, each style falling back to its default; built while drawing. */
+/** The default table for the theme now in force. */
+const defaultPriceStyles = themedStyles(
+  () =>
+    [
+      ThemeVariables.textSizeSmall,
+      ThemeVariables.priceColor,
+      ThemeVariables.secpicalPriceColor,
+    ] as const,
+  ([size, priceColour, specialColour]) => {
+    const price: TextStyle = { fontSize: size, color: priceColour, marginLeft: 5, marginRight: 5 };
+    return StyleSheet.create({
+      styleLabel: { fontSize: size },
+      stylePrice: price,
+      stylePriceLine: { ...price, textDecorationLine: 'line-through' },
+      styleSpecialPrice: { ...price, color: specialColour },
+      styleOneRowPrice: { flexDirection: 'row', flexWrap: 'wrap' },
+      styleTwoRowPrice: { flexDirection: 'column', flexWrap: 'wrap' },
+      styleDiscount: { fontSize: 9 },
+    });
+  },
+);
+
+/** The table from the props, each style falling back to its default. */
 export function buildPriceStyles(props: PriceStyleProps): PriceStyleTable {
-  const size = ThemeVariables.textSizeSmall;
-  const price: TextStyle = {
-    fontSize: size,
-    color: ThemeVariables.priceColor,
-    marginLeft: 5,
-    marginRight: 5,
-  };
+  const defaults = defaultPriceStyles();
   return {
-    styleLabel: props.styleLabel ?? { fontSize: size },
-    stylePrice: props.stylePrice ?? price,
-    stylePriceLine: props.stylePriceLine ?? { ...price, textDecorationLine: 'line-through' },
-    styleSpecialPrice: props.styleSpecialPrice ?? {
-      fontSize: size,
-      color: ThemeVariables.secpicalPriceColor,
-      marginLeft: 5,
-      marginRight: 5,
-    },
-    styleOneRowPrice: props.styleOneRowPrice ?? { flexDirection: 'row', flexWrap: 'wrap' },
-    styleTwoRowPrice: props.styleTwoRowPrice ?? { flexDirection: 'column', flexWrap: 'wrap' },
-    styleDiscount: props.styleDiscount ?? { fontSize: 9 },
+    styleLabel: props.styleLabel ?? defaults.styleLabel,
+    stylePrice: props.stylePrice ?? defaults.stylePrice,
+    stylePriceLine: props.stylePriceLine ?? defaults.stylePriceLine,
+    styleSpecialPrice: props.styleSpecialPrice ?? defaults.styleSpecialPrice,
+    styleOneRowPrice: props.styleOneRowPrice ?? defaults.styleOneRowPrice,
+    styleTwoRowPrice: props.styleTwoRowPrice ?? defaults.styleTwoRowPrice,
+    styleDiscount: props.styleDiscount ?? defaults.styleDiscount,
   };
 }
 

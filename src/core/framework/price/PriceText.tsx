@@ -1,13 +1,13 @@
 import React from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
-import { connect } from 'react-redux';
+import { ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 
-import type { StoreViewBase, StoreViewConfigReply } from '../types/ConfigTypes';
+import type { StoreViewBase } from '../types/ConfigTypes';
 import { amountOf, isRecord } from '../state/Records';
 import type { AppState } from '../state/StateKeys';
 import { Utility } from '../state/Utility';
 
-export interface PriceTextOwnProps {
+export interface PriceTextProps {
   /** An amount as the server sends it: a number or a numeric text; anything false is zero. */
   price?: unknown;
   /** The number 1 draws the number alone, without a currency symbol. */
@@ -15,10 +15,6 @@ export interface PriceTextOwnProps {
   style?: StyleProp<TextStyle>;
   /** Replaces the store view's symbol when not empty. */
   currency_symbol?: string | null;
-}
-
-export interface PriceTextProps extends PriceTextOwnProps {
-  merchant_configs?: StoreViewConfigReply;
 }
 
 /** The store view's `base` section, when the configuration holds one. */
@@ -59,14 +55,20 @@ export function formatAmount(
   return base.currency_position === 'before' ? symbol + number : number + symbol;
 }
 
-/** One amount in the store view's currency. */
+/**
+ * One amount in the store view's currency. The store view is fixed for the run (a switch restarts
+ * the app), so it is read from the state store once, when the text is created, and the text does
+ * not follow the store: lists draw hundreds of amounts, and each follower costs every dispatch.
+ */
 export class PriceText extends React.Component<PriceTextProps> {
-  /** The store view is fixed for the run (a switch restarts the app), so it is taken once. */
+  static contextType = ReactReduxContext;
+
   private readonly base: StoreViewBase | null;
 
-  constructor(props: PriceTextProps) {
+  constructor(props: PriceTextProps, context: ReactReduxContextValue | null) {
     super(props);
-    this.base = storeViewBase(props.merchant_configs);
+    const state = context?.store.getState() as AppState | undefined;
+    this.base = storeViewBase(state?.redux_data.merchant_configs);
   }
 
   render(): React.ReactNode {
@@ -76,10 +78,7 @@ export class PriceText extends React.Component<PriceTextProps> {
   }
 }
 
-function mapStateToProps(state: AppState): Pick<PriceTextProps, 'merchant_configs'> {
-  return { merchant_configs: state.redux_data.merchant_configs };
-}
+/** The name the price kit imports it by: the text of the state store's store view. */
+export const ConnectedPriceText = PriceText;
 
-export const ConnectedPriceText = connect(mapStateToProps)(PriceText);
-
-export default ConnectedPriceText;
+export default PriceText;

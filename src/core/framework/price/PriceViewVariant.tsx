@@ -17,7 +17,7 @@ import {
 import { hasOwn, isRecord, textOf } from '../state/Records';
 import { SimplePriceRendererVariant } from './SimplePriceRendererVariant';
 import { isExactlyTrue } from '../registries/SlotComponents';
-import { TierPriceList } from './TierPriceList';
+import { hasTierTexts, TierPriceList } from './TierPriceList';
 import { Utility } from '../state/Utility';
 
 export interface PriceViewProps extends PriceStyleProps, PriceListProps {
@@ -146,6 +146,8 @@ export class PriceViewVariant extends React.Component<PriceViewProps, PriceViewS
     if (replacement !== null) return replacement;
     // No price record is no price: neither a zero amount nor the tier texts.
     if (this.isHiddenFromGuest() || !isRecord(this.state.prices)) return null;
+    // Without tier texts the price needs no view to stack it with them.
+    if (!hasTierTexts(this.props.tierPrice)) return this.renderView();
     return (
       <View>
         {this.renderView()}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppEvents } from '../registries/AppEvents';
 import { drawEntries, isExactlyTrue } from '../registries/SlotComponents';
+import { fontSizeStyle, themedStyles } from '../theme/ThemedStyles';
 import { ThemeVariables } from '../theme/ThemeVariables';
 import { Utility } from '../state/Utility';
 
@@ -26,25 +27,26 @@ export function outOfStockLabelOr(standard: () => React.ReactElement): React.Rea
  * lines end: on the right, and on the left in a right-to-left layout.
  */
 export function RedOutOfStockLabel({ fontSize }: OutOfStockLabelProps) {
-  return outOfStockLabelOr(() => (
-    <View testID="red-out-of-stock-label" style={styles.badge}>
-      <Text
-        style={[
-          styles.text,
-          { fontFamily: ThemeVariables.fontBold },
-          fontSize ? { fontSize } : null,
-        ]}
-      >
-        {Utility.__('Out of stock')}
-      </Text>
-    </View>
-  ));
+  return outOfStockLabelOr(() => {
+    const text = textStyles().text;
+    return (
+      <View testID="red-out-of-stock-label" style={styles.badge}>
+        <Text style={fontSize ? [text, fontSizeStyle(fontSize)] : text}>
+          {Utility.__('Out of stock')}
+        </Text>
+      </View>
+    );
+  });
 }
+
+const textStyles = themedStyles(
+  () => [ThemeVariables.fontBold] as const,
+  ([bold]) => StyleSheet.create({ text: { color: '#ffffff', fontFamily: bold } }),
+);
 
 const styles = StyleSheet.create({
   // The end edge, not left or right: devices swap those in right-to-left layouts, the web does not.
   badge: { position: 'absolute', bottom: 0, end: 0, backgroundColor: 'red', padding: 5 },
-  text: { color: '#ffffff' },
 });
 
 export default RedOutOfStockLabel;

@@ -23,6 +23,11 @@ function oneRowPriceSetting(): string {
   return textOf(setting) || '0';
 }
 
+function drawsNothing(node: React.ReactNode): boolean {
+  if (Array.isArray(node)) return node.every(drawsNothing);
+  return node === null || node === undefined || node === false;
+}
+
 /**
  * The price of simple, configurable, virtual, downloadable and any other product type that has no
  * renderer of its own, for the core layer's price view.
@@ -63,7 +68,7 @@ export class SimplePriceRendererVariant extends React.Component<PriceRendererPro
           {amount(prices.regular_price, styles.stylePriceLine)}
           {amount(prices.price, [
             styles.styleSpecialPrice,
-            { fontSize: ThemeVariables.isTablet ? 20 : 16 },
+            ThemeVariables.isTablet ? variantStyles.tabletSize : variantStyles.phoneSize,
           ])}
         </View>
       );
@@ -165,11 +170,15 @@ export class SimplePriceRendererVariant extends React.Component<PriceRendererPro
   render(): React.ReactNode {
     this.initValues();
     const magento2 = Utility.isMagento2();
+    const low = magento2 && isFlagOne(this.prices.is_low_price) ? this.renderLowPrice() : null;
+    const tiers = magento2 ? this.renderTierLines() : null;
+    // Most prices are the drawing alone, which then needs no view to stack it with anything.
+    if (low === null && drawsNothing(tiers)) return this.renderView();
     return (
       <View>
         {this.renderView()}
-        {magento2 && isFlagOne(this.prices.is_low_price) ? this.renderLowPrice() : null}
-        {magento2 ? this.renderTierLines() : null}
+        {low}
+        {tiers}
       </View>
     );
   }
@@ -182,6 +191,8 @@ export class SimplePriceRendererVariant extends React.Component<PriceRendererPro
 
 const variantStyles = StyleSheet.create({
   gap: { marginStart: 5 },
+  phoneSize: { fontSize: 16 },
+  tabletSize: { fontSize: 20 },
   tierLine: { fontSize: 12 },
 });
 

@@ -6,9 +6,14 @@ export interface TierPriceListProps {
   tierPrice?: unknown;
 }
 
+/** Whether `app_tier_prices` holds any text to show. */
+export function hasTierTexts(tierPrice: unknown): boolean {
+  return Array.isArray(tierPrice) && tierPrice.length > 0;
+}
+
 /** The tier-price texts, one line each, shown as the server wrote them. */
 export function TierPriceList({ tierPrice }: TierPriceListProps): React.ReactElement | null {
-  if (!Array.isArray(tierPrice) || tierPrice.length === 0) return null;
+  if (!hasTierTexts(tierPrice)) return null;
   return (
     <View>
       {(tierPrice as unknown[]).map((line, index) => (

@@ -2,6 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetAlerts, shownAlerts } from '../../../platform/alert.fake';
 import { md5Hex } from '../../../platform/digest';
+import {
+  resetStartupRequests,
+  startRequest,
+  untakenRequests,
+} from '../../../platform/startupRequests.fake';
 import { ApiPaths } from './ApiPaths';
 import { AppConfig } from '../state/AppConfig';
 import { AppEvents } from '../registries/AppEvents';
@@ -809,5 +814,44 @@ describe('reply handling', () => {
 
     const logged = warn.mock.calls.flat().join('\n');
     expect(logged).toBe('Request "customer_login" failed: bad_json');
+  });
+});
+
+describe('a request the web page already started', () => {
+  const address = `${SHOP}${PRODUCTS}?`;
+  const headers = () => ({
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${md5Hex(AppConfig.merchant_authorization)}`,
+  });
+  const reply = (record: unknown, url = address) =>
+    Promise.resolve({
+      status: 200,
+      url,
+      text: () => Promise.resolve(JSON.stringify(record)),
+    } as Response);
+
+  afterEach(resetStartupRequests);
+
+  test('is taken only by a connection that asks for it, and its reply is delivered as its own', async () => {
+    startRequest(address, headers(), reply({ from: 'page' }));
+    const plain = new RecordingOwner();
+    network.replyJson({ from: 'network' });
+    await connection(PRODUCTS, 'GET', plain).connect();
+    expect(plain.received).toEqual([[{ from: 'network' }, 'get_products_data']]);
+    expect(untakenRequests()).toHaveLength(1);
+
+    const taker = new RecordingOwner();
+    await connection(PRODUCTS, 'GET', taker).takeStartedRequest(true).connect();
+    expect(taker.received).toEqual([[{ from: 'page' }, 'get_products_data']]);
+    expect(network.sent).toHaveLength(1);
+  });
+
+  test('is checked as any reply: one that ended on another origin fails', async () => {
+    startRequest(address, headers(), reply({ from: 'page' }, 'https://elsewhere.example/x'));
+    const owner = new RecordingOwner();
+    await connection(PRODUCTS, 'GET', owner).takeStartedRequest(true).connect();
+    expect(owner.received).toEqual([]);
+    expect(owner.failures).toEqual(['get_products_data']);
+    expect(network.sent).toEqual([]);
   });
 });

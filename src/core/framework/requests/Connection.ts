@@ -1,3 +1,4 @@
+import { takeStartupRequest } from '../../../platform/startupRequests';
 import { AppEvents } from '../registries/AppEvents';
 import { encodePathSegment } from './PathSegment';
 import { encodePairs, textForm } from './QueryEncoding';
@@ -39,6 +40,7 @@ export class Connection {
   private requestID = '';
   private method = 'GET';
   private customerParams = true;
+  private takesStarted = false;
   private connected = false;
 
   init(path: string, requestID: string, parent: RequestOwner, method: string = 'GET'): this {
@@ -91,6 +93,15 @@ export class Connection {
   }
 
   /**
+   * When the web page already started this very request (same address, method and headers)
+   * while the app's script loaded, its reply is taken instead of sending the request again.
+   */
+  takeStartedRequest(flag: boolean): this {
+    this.takesStarted = flag;
+    return this;
+  }
+
+  /**
    * Appends "/" and the id, encoded as one path segment. An id that cannot be one (empty, "." or
    * "..") fails the request instead of sending it somewhere else.
    */
@@ -135,7 +146,8 @@ export class Connection {
       failRequest(target, 'bad_request');
       return;
     }
-    await sendRequest(request.address, request.init, target);
+    const started = this.takesStarted ? takeStartupRequest(request.address, request.init) : null;
+    await sendRequest(request.address, request.init, target, started);
   }
 
   private prepare(): { address: string; init: RequestInit } {

@@ -10,6 +10,7 @@ import { LegacyConnection } from './LegacyConnection';
 import { PluginApiPaths } from './PluginApiPaths';
 import type { LegacyRequestOwner } from './RequestOwner';
 import { Utility } from '../state/Utility';
+import { takeExpectedWarnings } from './ExpectedWarningsTestKit';
 
 jest.mock('../../../platform/alert', () => require('../../../platform/alert.fake'));
 
@@ -43,7 +44,7 @@ beforeEach(() => {
   AppEvents.events = { add_quote_id: [{ active: true }] };
   network = new FakeFetch();
   network.install();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  takeExpectedWarnings();
   legacy = new LegacyConnection();
 });
 

@@ -169,9 +169,13 @@ function leftOrigin(address: string, response: Response): boolean {
   return finalAddress !== address && !isSameOrigin(address, finalAddress);
 }
 
-async function fetchOutcome(address: string, init: RequestInit): Promise<Outcome> {
+async function fetchOutcome(
+  address: string,
+  init: RequestInit,
+  started: Promise<Response> | null,
+): Promise<Outcome> {
   try {
-    const response = await globalThis.fetch(address, init);
+    const response = await (started ?? globalThis.fetch(address, init));
     if (leftOrigin(address, response)) {
       return { type: 'failure', kind: 'redirect' };
     }
@@ -210,14 +214,19 @@ function handleLateOutcome(outcome: Outcome, target: ReplyTarget): void {
   }
 }
 
-/** Sends the request and reports its outcome to the target; never rejects. */
+/**
+ * Sends the request and reports its outcome to the target; never rejects. With `started`, the
+ * reply of this very request that is already under way, nothing is sent: that reply is read as
+ * the request's own.
+ */
 export async function sendRequest(
   address: string,
   init: RequestInit,
   target: ReplyTarget,
+  started: Promise<Response> | null = null,
 ): Promise<void> {
   // The request is not aborted at its time-out: only the waiting for it ends.
-  const outcome = fetchOutcome(address, init);
+  const outcome = fetchOutcome(address, init, started);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<null>((resolve) => {
     timer = setTimeout(() => resolve(null), AppConfig.requestTimeoutMs);

@@ -1,6 +1,30 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, createElement, type ReactNode } from 'react';
 
 import { declareTextFonts, useAppFonts } from './AppFonts.web';
+
+// react-dom draws here, as the browser's app does (the native test renderer is not for the web).
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// @types/react-dom is not installed; these are the two calls the tests use.
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+
+/** Draws a component that reads the hook, and gives what the hook said. */
+function drawWithAppFonts(): boolean {
+  let ready: boolean | undefined;
+  function FontReader() {
+    ready = useAppFonts();
+    return null;
+  }
+  const root = createRoot(document.createElement('div'));
+  act(() => root.render(createElement(FontReader)));
+  act(() => root.unmount());
+  if (ready === undefined) throw new Error('The component was not drawn');
+  return ready;
+}
 
 // The export gives each font file an address; here each face names one, and one has none.
 const mockFaces: Record<string, unknown> = {
@@ -25,8 +49,7 @@ function declaredRules(): string[] {
 }
 
 test('the web draws at once and declares the four text faces, swapping in when they arrive', () => {
-  const { result } = renderHook(() => useAppFonts());
-  expect(result.current).toBe(true);
+  expect(drawWithAppFonts()).toBe(true);
   const rules = declaredRules();
   expect(rules.map((rule) => /font-family:"([^"]+)"/.exec(rule)?.[1]).sort()).toEqual(
     ['Cairo-Bold', 'Cairo-Regular', 'Roboto', 'Roboto-Bold'].sort(),
@@ -58,7 +81,7 @@ test('a face whose file has no address is left to the system font; the others st
 test('the faces are declared once however often the app draws', () => {
   declareTextFonts();
   declareTextFonts();
-  renderHook(() => useAppFonts());
+  drawWithAppFonts();
   expect(document.querySelectorAll('#app-text-fonts')).toHaveLength(1);
   expect(declaredRules()).toHaveLength(4);
 });

@@ -1,51 +1,52 @@
-import { themedStyles } from './ThemedStyles';
+import { fontSizeStyle, themedStyles } from './ThemedStyles';
+
+// Stands in for the theme variables, which the dashboard's theme replaces after start-up.
+const theme = { colour: '#000' };
 
 function counted() {
-  const build = jest.fn((colour: string, size: number) => ({
+  const build = jest.fn(([colour, size]: readonly [string, number]) => ({
     text: { color: colour, fontSize: size },
   }));
-  return { build, styles: themedStyles(build) };
+  const styles = themedStyles((size: number) => [theme.colour, size] as const, build);
+  return { build, styles };
 }
 
-describe('styles built for the values they use', () => {
+describe('styles built for the theme values they read', () => {
+  beforeEach(() => {
+    theme.colour = '#000';
+  });
+
   test('the same values give back the same sheet, built once', () => {
     const { build, styles } = counted();
-    const first = styles('#000', 13);
-    expect(styles('#000', 13)).toBe(first);
+    const first = styles(13);
+    expect(styles(13)).toBe(first);
     expect(build).toHaveBeenCalledTimes(1);
     expect(first).toEqual({ text: { color: '#000', fontSize: 13 } });
   });
 
-  test.each<[string, [string, number]]>([
-    ['a theme colour that arrived since', ['#f00', 13]],
-    ['another size', ['#000', 12]],
-  ])('%s builds a sheet of its own', (_case, values) => {
+  test.each<[string, () => void, number, { color: string; fontSize: number }]>([
+    [
+      'a theme colour that arrived since',
+      () => (theme.colour = '#f00'),
+      13,
+      { color: '#f00', fontSize: 13 },
+    ],
+    ['another size passed in', () => undefined, 12, { color: '#000', fontSize: 12 }],
+  ])('%s builds the sheet again', (_case, change, size, text) => {
     const { build, styles } = counted();
-    const before = styles('#000', 13);
-    const after = styles(...values);
+    const before = styles(13);
+    change();
+    const after = styles(size);
     expect(after).not.toBe(before);
-    expect(after.text).toEqual({ color: values[0], fontSize: values[1] });
+    expect(after.text).toEqual(text);
     expect(build).toHaveBeenCalledTimes(2);
+    // and the new sheet is kept in its turn
+    expect(styles(size)).toBe(after);
   });
+});
 
-  test('two sets in turn (two card sizes on screen) keep their sheets', () => {
-    const { build, styles } = counted();
-    const phone = styles('#000', 13);
-    const strip = styles('#000', 12);
-    for (let turn = 0; turn < 3; turn += 1) {
-      expect(styles('#000', 13)).toBe(phone);
-      expect(styles('#000', 12)).toBe(strip);
-    }
-    expect(build).toHaveBeenCalledTimes(2);
-  });
-
-  test('only the last few sets are kept: the oldest is built again', () => {
-    const { build, styles } = counted();
-    const oldest = styles('#000', 1);
-    for (let size = 2; size <= 5; size += 1) styles('#000', size);
-    const again = styles('#000', 1);
-    expect(again).not.toBe(oldest);
-    expect(again).toEqual(oldest);
-    expect(build).toHaveBeenCalledTimes(6);
-  });
+test('a font size gives the same style each time, and its own for another size', () => {
+  expect(fontSizeStyle(14)).toBe(fontSizeStyle(14));
+  expect(fontSizeStyle(14)).not.toBe(fontSizeStyle(15));
+  expect(fontSizeStyle(15)).toEqual({ fontSize: 15 });
 });

@@ -1,31 +1,42 @@
-// List cells draw many times with the same theme, and a style object built at each drawing costs
-// the web renderer a fresh pass over it (a sheet's styles become classes once). The dashboard
-// theme, the locale and the window arrive or change after start-up, so a cell cannot build its
-// sheet when its module loads: it asks with the values it uses and gets the sheet built for them.
-
-/** How many sets of values are kept: a theme and the previous one, phone and tablet sizes. */
-const KEPT = 4;
-
-function sameValues(left: readonly unknown[], right: readonly unknown[]): boolean {
-  return (
-    left.length === right.length && left.every((value, index) => Object.is(value, right[index]))
-  );
-}
+import { StyleSheet, type TextStyle } from 'react-native';
 
 /**
- * `build` run once for each set of values it is given, the last few sets kept: the same values
- * give back the very object built for them, so memoised cells see equal props.
+ * The style sheet `build` makes (with `StyleSheet.create`) from the theme values `read` gives, made
+ * again only when one of those values has changed since. The dashboard's theme and the store view's locale
+ * arrive after start-up, so the values are read at each drawing; list cells draw too often to
+ * build their styles anew each time. What the caller passes goes to `read`, for sizes a cell
+ * works out as it draws (one memo a cell then, so that cells of other sizes do not take turns).
  */
-export function themedStyles<A extends readonly unknown[], T>(
-  build: (...values: A) => T,
-): (...values: A) => T {
-  const kept: { values: A; built: T }[] = [];
-  return (...values: A): T => {
-    const index = kept.findIndex((entry) => sameValues(entry.values, values));
-    if (index === 0) return kept[0].built;
-    const entry = index > 0 ? kept.splice(index, 1)[0] : { values, built: build(...values) };
-    kept.unshift(entry);
-    if (kept.length > KEPT) kept.pop();
-    return entry.built;
+export function themedStyles<A extends unknown[], V extends readonly unknown[], T>(
+  read: (...args: A) => V,
+  build: (values: V) => T,
+): (...args: A) => T {
+  let builtFrom: V | null = null;
+  let sheet: T | null = null;
+  return (...args: A) => {
+    const values = read(...args);
+    const from = builtFrom;
+    if (
+      sheet === null ||
+      from === null ||
+      values.length !== from.length ||
+      values.some((value, index) => !Object.is(value, from[index]))
+    ) {
+      sheet = build(values);
+      builtFrom = values;
+    }
+    return sheet;
   };
+}
+
+const fontSizes = new Map<number, TextStyle>();
+
+/** `{fontSize: size}`, the same object for the same size, for a size a prop may set. */
+export function fontSizeStyle(size: number): TextStyle {
+  let style = fontSizes.get(size);
+  if (style === undefined) {
+    style = StyleSheet.create({ text: { fontSize: size } }).text;
+    fontSizes.set(size, style);
+  }
+  return style;
 }

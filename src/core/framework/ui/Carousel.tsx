@@ -106,7 +106,10 @@ export class Carousel<T> extends React.Component<CarouselProps<T>> {
   // not taken for the customer's.
   private turning = false;
   private index = 0;
-  private readonly look = themedStyles(carouselLook);
+  private readonly look = themedStyles(
+    (width: number, height: number) => [width, height] as const,
+    (values) => carouselLook(...values),
+  );
 
   /** The index of the page in front. */
   get currentIndex(): number {

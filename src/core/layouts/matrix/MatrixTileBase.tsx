@@ -126,7 +126,11 @@ export class MatrixTileBase<
 > extends React.Component<P> {
   // A tile's box comes from the store's shares of its row: built again only when the row's width,
   // the tile's place or its shares change.
-  private readonly boxLook = themedStyles(tileLook);
+  private readonly boxLook = themedStyles(
+    (width: number, height: number, endPadding: number, cornerRadius: number) =>
+      [width, height, endPadding, cornerRadius] as const,
+    (values) => tileLook(...values),
+  );
 
   /** Tablets use their own percentages and pictures. */
   generateData(item: MatrixItem): TileData {

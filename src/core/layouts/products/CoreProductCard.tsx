@@ -1,15 +1,15 @@
 import React from 'react';
 import {
-  Image,
   type ImageSourcePropType,
-  type StyleProp,
   StyleSheet,
+  type StyleProp,
   Text,
   View,
   type ViewStyle,
 } from 'react-native';
 import { connect } from 'react-redux';
 
+import { ListPicture } from '../../../platform/listPicture';
 import { ApiPaths } from '../../framework/requests/ApiPaths';
 import { AppEvents } from '../../framework/registries/AppEvents';
 import { AppStorage } from '../../framework/state/AppStorage';
@@ -39,6 +39,7 @@ import {
   type StoreData,
   type StoreDataProps,
 } from '../../framework/state/StoreDispatch';
+import { themedStyles } from '../../framework/theme/ThemedStyles';
 import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import { Utility } from '../../framework/state/Utility';
 
@@ -201,6 +202,8 @@ export interface ProductCardProps extends BaseComponentProps {
 
 export interface CardStateProps {
   customer_data: LooseRecord;
+  /** Read for nothing but the redraw: it arrives with the theme, labels and texts cards draw. */
+  dashboard_configs?: unknown;
 }
 
 export type CoreProductCardProps = ProductCardProps & CardStateProps & StoreDataProps;
@@ -209,6 +212,10 @@ export type CoreProductCardProps = ProductCardProps & CardStateProps & StoreData
 export class CoreProductCard<
   P extends CoreProductCardProps = CoreProductCardProps,
 > extends BaseComponent<P> {
+  // A card reads nothing of its page's context, and as a reader it would be drawn again at every
+  // drawing of the page, whatever its props. React takes null, not undefined, for no context.
+  static contextType = null as unknown as typeof BaseComponent.contextType;
+
   /** The item's test id is this followed by the product's id. */
   readonly itemTestIdPrefix: string = 'product-card';
   storeConfig: StoreViewBase | undefined = Utility.getMerchantConfig()?.storeview?.base;
@@ -229,28 +236,16 @@ export class CoreProductCard<
     const percent = discountPercent(this.props.product.app_prices);
     if (percent === null || !discountLabelAllowed()) return null;
     return (
-      <View style={styles.discountBox} testID="discount-badge">
-        <Text
-          style={[
-            styles.discountText,
-            { color: ThemeVariables.btnPrimaryBg, fontFamily: ThemeVariables.fontBold },
-          ]}
-        >
-          {`${percent}% ${Utility.__('OFF')}`}
-        </Text>
+      <View style={cardStyles().discountBox} testID="discount-badge">
+        <Text style={cardStyles().discountText}>{`${percent}% ${Utility.__('OFF')}`}</Text>
       </View>
     );
   }
 
   renderImage(): React.ReactNode {
     return (
-      <View style={styles.imageFrame} testID="card-image-frame">
-        <Image
-          testID="product-image"
-          source={productImageSource(this.props.product)}
-          style={styles.image}
-          resizeMode="contain"
-        />
+      <View style={cardStyles().imageFrame} testID="card-image-frame">
+        <ListPicture testID="product-image" source={productImageSource(this.props.product)} />
         {this.renderSpecialPriceLabel()}
         {this.renderOutStock()}
         {this.dispatchContent()}
@@ -262,11 +257,7 @@ export class CoreProductCard<
     const { product, showList } = this.props;
     return (
       <Text
-        style={[
-          styles.name,
-          { fontFamily: ThemeVariables.fontBold, color: ThemeVariables.textColor },
-          showList ? styles.nameList : styles.nameGrid,
-        ]}
+        style={showList ? cardStyles().nameList : cardStyles().nameGrid}
         numberOfLines={showList ? undefined : 2}
       >
         {typeof product.name === 'string' ? product.name : ''}
@@ -289,7 +280,7 @@ export class CoreProductCard<
         prices={product.app_prices}
         tierPrice={product.app_tier_prices}
         navigation={navigation}
-        styleDiscount={styles.discountStyle}
+        styleDiscount={cardStyles().discountStyle}
       />
     );
   }
@@ -297,20 +288,10 @@ export class CoreProductCard<
   renderAddBtn(): React.ReactNode {
     const { product, showList, customer_data } = this.props;
     if (!showList || !mayOfferAddToCart(product, this.storeConfig, customer_data)) return null;
+    const styles = cardStyles();
     return (
-      <AppTouchable
-        testID="add-to-cart-button"
-        style={[styles.button, { backgroundColor: ThemeVariables.btnPrimaryBg }]}
-        onPress={this.onAddToCart}
-      >
-        <Text
-          style={[
-            styles.buttonText,
-            { color: ThemeVariables.btnPrimaryColor, fontFamily: ThemeVariables.fontBold },
-          ]}
-        >
-          {Utility.__('Add To Cart')}
-        </Text>
+      <AppTouchable testID="add-to-cart-button" style={styles.button} onPress={this.onAddToCart}>
+        <Text style={styles.buttonText}>{Utility.__('Add To Cart')}</Text>
       </AppTouchable>
     );
   }
@@ -332,6 +313,7 @@ export class CoreProductCard<
 
   renderItem(): React.ReactNode {
     const { showList } = this.props;
+    const styles = cardStyles();
     return (
       <View style={styles.card}>
         {this.renderImage()}
@@ -364,47 +346,74 @@ export class CoreProductCard<
   dispatchContent(): React.ReactNode {
     return productLabels(this.props.product, this.props.showList ? '2' : '3', 'add_labels');
   }
+
+  /** The tap area is the list cell itself: no view around it. */
+  render(): React.ReactNode {
+    return this.createLayout(null);
+  }
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    margin: 5,
-    backgroundColor: '#ffffff',
-    borderRadius: 2,
-    overflow: 'hidden',
-  },
-  imageFrame: { width: '100%', aspectRatio: 1 },
-  image: { width: '100%', height: '100%' },
-  discountBox: {
-    position: 'absolute',
-    top: 10,
-    start: 10,
-    backgroundColor: '#ffffff',
-    borderWidth: 2,
-    borderColor: '#f0f0f0',
-    borderRadius: 4,
-    padding: 5,
-  },
-  discountText: { textAlign: 'center' },
-  name: { marginTop: 10 },
-  nameList: { paddingStart: 10 },
-  nameGrid: { paddingStart: 5 },
-  areaList: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 10,
-    paddingBottom: 10,
-  },
-  areaGrid: { flexDirection: 'column', paddingHorizontal: 5, paddingBottom: 5 },
-  discountStyle: { fontSize: 1, fontWeight: '100' },
-  button: { borderRadius: 5, paddingHorizontal: 10, paddingVertical: 8 },
-  buttonText: { fontSize: 14, textAlign: 'center' },
-});
+const name = { marginTop: 10 } as const;
 
-function mapStateToProps(state: AppState): CardStateProps {
-  return { customer_data: state.redux_data.customer_data };
+/** The card's styles for the theme and the locale's font now in force. */
+const cardStyles = themedStyles(
+  () =>
+    [
+      ThemeVariables.btnPrimaryBg,
+      ThemeVariables.btnPrimaryColor,
+      ThemeVariables.textColor,
+      ThemeVariables.fontBold,
+    ] as const,
+  ([buttonColour, buttonTextColour, textColour, bold]) =>
+    StyleSheet.create({
+      card: {
+        flex: 1,
+        margin: 5,
+        backgroundColor: '#ffffff',
+        borderRadius: 2,
+        overflow: 'hidden',
+      },
+      imageFrame: { width: '100%', aspectRatio: 1 },
+      discountBox: {
+        position: 'absolute',
+        top: 10,
+        start: 10,
+        backgroundColor: '#ffffff',
+        borderWidth: 2,
+        borderColor: '#f0f0f0',
+        borderRadius: 4,
+        padding: 5,
+      },
+      discountText: { textAlign: 'center', color: buttonColour, fontFamily: bold },
+      nameList: { ...name, fontFamily: bold, color: textColour, paddingStart: 10 },
+      nameGrid: { ...name, fontFamily: bold, color: textColour, paddingStart: 5 },
+      areaList: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        paddingHorizontal: 10,
+        paddingBottom: 10,
+      },
+      areaGrid: { flexDirection: 'column', paddingHorizontal: 5, paddingBottom: 5 },
+      discountStyle: { fontSize: 1, fontWeight: '100' },
+      button: {
+        borderRadius: 5,
+        paddingHorizontal: 10,
+        paddingVertical: 8,
+        backgroundColor: buttonColour,
+      },
+      buttonText: {
+        fontSize: 14,
+        textAlign: 'center',
+        color: buttonTextColour,
+        fontFamily: bold,
+      },
+    }),
+);
+
+export function mapCardState(state: AppState): CardStateProps {
+  const { customer_data, dashboard_configs } = state.redux_data;
+  return { customer_data, dashboard_configs };
 }
 
-export default connect(mapStateToProps, mapStoreData)(CoreProductCard);
+export default connect(mapCardState, mapStoreData)(CoreProductCard);

@@ -22,6 +22,7 @@ import { AppToast } from '../../framework/ui/AppToast';
 import type { StoreViewConfig } from '../../framework/types/ConfigTypes';
 import type { ProductLabelProps } from '../../framework/registries/EventTypes';
 import { FakeFetch } from '../../framework/requests/FakeFetch';
+import { takeExpectedWarnings } from '../../framework/requests/ExpectedWarningsTestKit';
 import { type AppNavigation, NavigationManager } from '../../framework/page/NavigationManager';
 import type {
   ActiveFilter,
@@ -259,13 +260,13 @@ export function topRoute(): StackRoute {
   return { name: route.name, params: route.params as Record<string, unknown> | undefined };
 }
 
-/** A new fake server in place of fetch, with no alerts shown yet and request warnings silenced. */
+/** A new fake server in place of fetch, with no alerts shown yet and request failure lines taken. */
 export function startFakeServer(): FakeFetch {
   resetAlerts();
   const fetcher = new FakeFetch();
   fetcher.install();
   // Failed requests log their kind; the request layer's own tests read those lines.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  takeExpectedWarnings();
   return fetcher;
 }
 

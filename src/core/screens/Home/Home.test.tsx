@@ -16,6 +16,7 @@ import { secureStorage } from '../../../platform/secureStorage.fake';
 import { AppEvents } from '../../framework/registries/AppEvents';
 import { Device } from '../../framework/page/Device';
 import { LayoutRegistry } from '../../framework/registries/LayoutRegistry';
+import { takeExpectedWarnings } from '../../framework/requests/ExpectedWarningsTestKit';
 import { NavigationManager } from '../../framework/page/NavigationManager';
 import { type AppStore, createAppStore } from '../../framework/state/RootReducer';
 import { Utility } from '../../framework/state/Utility';
@@ -207,12 +208,13 @@ beforeEach(async () => {
   network.install();
   store = createAppStore();
   useStoreView();
-  // Failed requests log their kind.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  takeExpectedWarnings();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Held requests are answered while the test's mocks are still in place.
   network.releaseAll();
+  await settle();
   jest.restoreAllMocks();
   Utility.setMerchantConfig(null);
   Utility.setCustomerData(null);

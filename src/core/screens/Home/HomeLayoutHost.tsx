@@ -27,7 +27,7 @@ export interface HomeLayoutHostProps extends BaseComponentProps {
 export class HomeLayoutHost extends BaseComponent<HomeLayoutHostProps> {
   renderPhoneLayout(): React.ReactNode {
     return (
-      <View testID="home-body" style={bodyLook(ThemeVariables.appBackground).body}>
+      <View testID="home-body" style={bodyLook().body}>
         <LayoutPartsScroll
           testID="home-scroll"
           style={styles.scroll}
@@ -50,8 +50,9 @@ function mapStateToProps(state: AppState) {
 
 export default connect(mapStateToProps)(HomeLayoutHost);
 
-const bodyLook = themedStyles((backgroundColor: string) =>
-  StyleSheet.create({ body: { flex: 1, backgroundColor } }),
+const bodyLook = themedStyles(
+  () => [ThemeVariables.appBackground] as const,
+  ([backgroundColor]) => StyleSheet.create({ body: { flex: 1, backgroundColor } }),
 );
 
 const styles = StyleSheet.create({

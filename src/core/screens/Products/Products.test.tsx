@@ -44,9 +44,13 @@ function shownPage(): Products {
   return page;
 }
 
+// How often the list part has drawn: it draws whenever the page does.
+let listPartDraws = 0;
+
 function ListPart({ parent, products }: { parent: Products; products: ListProduct[] }) {
   useEffect(() => {
     page = parent;
+    listPartDraws += 1;
   });
   return (
     <View>
@@ -857,6 +861,19 @@ describe('drawing', () => {
   ])('frames %s', async (_name, params, header) => {
     await openCategory(createAppStore(), listPage(0, 1, 1), params);
     expect(screen.getByText(header)).toBeOnTheScreen();
+  });
+
+  it('a change of the state it does not read does not draw it again', async () => {
+    const store = createAppStore();
+    await openCategory(store, listPage(0, 2, 2));
+    const drawn = listPartDraws;
+    act(() => {
+      store.dispatch({ type: 'currentURL', data: 'elsewhere' });
+      store.dispatch({ type: 'customer_data', data: { entity_id: '3' } });
+      store.dispatch({ type: 'quoteitems', data: { items_count: 2 } });
+    });
+    expect(listPartDraws).toBe(drawn);
+    expect(shownNames()).toEqual(['P0', 'P1']);
   });
 
   it('a search without a category sends no category', async () => {

@@ -49,9 +49,10 @@ const NO_ID = -1;
 /** Request parameters, in the order they are sent. */
 export type ListParams = Record<string, unknown>;
 
-export interface ProductsProps extends PageBaseProps {
-  /** The whole `redux_data` record. */
-  data: ReduxData;
+/** The state keys the page reads; nothing it draws comes from them. */
+type ProductsStateProps = Pick<ReduxData, 'showLoading' | 'products_data' | 'home_spot_data'>;
+
+export interface ProductsProps extends PageBaseProps, Partial<ProductsStateProps> {
   storeData: StoreData;
 }
 
@@ -128,7 +129,7 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
     };
     // Before the first drawing, so that the page never shows empty; another overlay that is
     // already up is left as it is. Setting it twice (a constructor run again) changes nothing.
-    if (props.data?.showLoading?.type === 'none') {
+    if (props.showLoading?.type === 'none') {
       props.storeData(StateKeys.showLoading, { type: 'full' });
     }
   }
@@ -151,9 +152,9 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
     this.cateId = routeId(params.categoryId);
     if (this.query !== null) return false;
     if (this.isSpotMode()) {
-      return super.checkExistData(this.props.data?.home_spot_data, this.spotId);
+      return super.checkExistData(this.props.home_spot_data, this.spotId);
     }
-    return super.checkExistData(this.props.data?.products_data, this.cateId);
+    return super.checkExistData(this.props.products_data, this.cateId);
   }
 
   loadExistData(cached: unknown): boolean {
@@ -243,7 +244,7 @@ export class Products extends PageBase<ProductsProps, ProductsState> implements 
 
   updateData(type: string, key: EntityId, page: ProductListRecord): void {
     const record = this.listWith(page);
-    if (this.props.data?.showLoading?.type !== 'none') {
+    if (this.props.showLoading?.type !== 'none') {
       this.props.storeData(StateKeys.showLoading, { type: 'none' });
     }
     const loadMore = hasMorePages(this.offset, this.limit, record);
@@ -373,8 +374,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
 });
 
-function mapStateToProps(state: AppState): { data: ReduxData } {
-  return { data: state.redux_data };
+function mapStateToProps(state: AppState): ProductsStateProps {
+  const { showLoading, products_data, home_spot_data } = state.redux_data;
+  return { showLoading, products_data, home_spot_data };
 }
 
 export default connect(mapStateToProps, mapStoreData)(Products);

@@ -26,6 +26,7 @@ import { type AppStore, createAppStore } from '../../framework/state/RootReducer
 import { mapStoreData } from '../../framework/state/StoreDispatch';
 import { Utility } from '../../framework/state/Utility';
 import ConnectedSplashPage, { SplashPage, isAppActive, resetSplashStart } from './SplashPage';
+import { takeExpectedWarnings } from '../../framework/requests/ExpectedWarningsTestKit';
 
 // The app links handler stands in as a part that notes its mount and opens the first page.
 jest.mock('../../app/AppLinks', () => {
@@ -190,8 +191,7 @@ beforeEach(async () => {
     initAppEvents();
     AppEvents.events.splash_completed?.push(...extraSplashEntries);
   });
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  takeExpectedWarnings();
 });
 
 afterEach(() => {
@@ -337,7 +337,8 @@ describe('the completion step', () => {
     await waitFor(() => expect(order).toEqual(['splash_completed', 'app links']));
   });
 
-  test('a start-up plugin that throws does not stop the start', async () => {
+  test('a start-up plugin that throws does not stop the start, and is logged', async () => {
+    const warnings = takeExpectedWarnings('A start-up plugin failed');
     extraSplashEntries.push({
       active: true,
       action: {
@@ -350,6 +351,7 @@ describe('the completion step', () => {
     answer('storeviews', ok(storeView()));
     renderApp();
     await waitFor(() => expect(stackNames()).toEqual(['Home']));
+    expect(warnings.others).toEqual(['A start-up plugin failed']);
   });
 });
 

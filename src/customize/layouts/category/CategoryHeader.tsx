@@ -42,7 +42,7 @@ export class CategoryHeader extends React.Component<CategoryHeaderProps> {
     if (!parent.showViewAll || storedProducts(products_data, parent.cateId).length === 0) {
       return null;
     }
-    const look = headerLook(scale(10), scale(15), verticalScale(10), ThemeVariables.fontBold);
+    const look = headerLook();
     return (
       <View testID="category-header" style={look.row}>
         <Text testID="category-name" style={look.name} numberOfLines={1} ellipsizeMode="tail">
@@ -62,7 +62,8 @@ export class CategoryHeader extends React.Component<CategoryHeaderProps> {
 // follow the layout direction (a text alignment of "right" is the end only left to right). The
 // two texts share a centre line: the smaller one would otherwise ride up to the row's top.
 const headerLook = themedStyles(
-  (marginEnd: number, marginStart: number, marginBottom: number, fontFamily: string) =>
+  () => [scale(10), scale(15), verticalScale(10), ThemeVariables.fontBold] as const,
+  ([marginEnd, marginStart, marginBottom, fontFamily]) =>
     StyleSheet.create({
       row: {
         marginTop: 15,

@@ -18,6 +18,7 @@ import ConnectedCategoryProductsStrip, {
   type CategoryProductsStripProps,
 } from './CategoryProductsStrip';
 import { CATEGORY_STRIP_CONFIG } from './CustomizeCatalogLayout';
+import { takeExpectedWarnings } from '../../../core/framework/requests/ExpectedWarningsTestKit';
 
 type StripProps = Partial<Omit<CategoryProductsStripProps, 'storeData'>>;
 
@@ -29,7 +30,7 @@ beforeEach(() => {
   AppEvents.events = { add_labels: [] };
   network = new FakeFetch();
   network.install();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  takeExpectedWarnings();
 });
 
 afterEach(() => {

@@ -165,7 +165,7 @@ export class CategoryProductsStrip extends React.Component<
         horizontal
         showsHorizontalScrollIndicator={false}
         showsVerticalScrollIndicator={false}
-        style={stripLook(scale(15), ThemeVariables.fontBold).row}
+        style={stripLook().row}
         contentContainerStyle={styles.cards}
       >
         <StripCards products={products} navigation={navigation} />
@@ -188,9 +188,7 @@ export class CategoryProductsStrip extends React.Component<
     return (
       <View testID="category-products-strip" style={styles.card}>
         {typeof title === 'string' && title !== '' ? (
-          <Text style={stripLook(scale(15), ThemeVariables.fontBold).title}>
-            {Utility.__(title)}
-          </Text>
+          <Text style={stripLook().title}>{Utility.__(title)}</Text>
         ) : null}
         {this.renderRow(products)}
       </View>
@@ -214,11 +212,13 @@ const styles = StyleSheet.create({
   },
 });
 
-const stripLook = themedStyles((startMargin: number, fontFamily: string) =>
-  StyleSheet.create({
-    row: { marginStart: startMargin },
-    title: { marginStart: 12, fontFamily },
-  }),
+const stripLook = themedStyles(
+  () => [scale(15), ThemeVariables.fontBold] as const,
+  ([startMargin, fontFamily]) =>
+    StyleSheet.create({
+      row: { marginStart: startMargin },
+      title: { marginStart: 12, fontFamily },
+    }),
 );
 
 export default connect(null, mapStoreData)(CategoryProductsStrip);

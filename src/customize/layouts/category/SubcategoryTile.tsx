@@ -72,9 +72,7 @@ export const SubcategoryTile = React.memo(function SubcategoryTile({
           />
         )}
       </View>
-      <Text style={nameLook(ThemeVariables.fontBold).name}>
-        {typeof item.name === 'string' ? item.name : ''}
-      </Text>
+      <Text style={nameLook().name}>{typeof item.name === 'string' ? item.name : ''}</Text>
     </AppTouchable>
   );
 });
@@ -85,8 +83,10 @@ const styles = StyleSheet.create({
   image: { width: IMAGE_SIDE, height: IMAGE_SIDE },
 });
 
-const nameLook = themedStyles((fontFamily: string) =>
-  StyleSheet.create({ name: { marginTop: 10, textAlign: 'center', fontSize: 17, fontFamily } }),
+const nameLook = themedStyles(
+  () => [ThemeVariables.fontBold] as const,
+  ([fontFamily]) =>
+    StyleSheet.create({ name: { marginTop: 10, textAlign: 'center', fontSize: 17, fontFamily } }),
 );
 
 export default SubcategoryTile;

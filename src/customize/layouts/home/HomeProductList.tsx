@@ -106,14 +106,7 @@ export class HomeProductList extends React.Component<Props> {
   }
 
   look(): ReturnType<typeof headerLook> {
-    const variables = ThemeVariables;
-    return headerLook(
-      scale(15),
-      variables.fontSizeH3,
-      variables.fontBold,
-      variables.fontFamily,
-      variables.textColor,
-    );
+    return headerLook();
   }
 
   render(): React.ReactNode {
@@ -142,7 +135,15 @@ const styles = StyleSheet.create({
 
 // Keyed by every value the heading style reads, so a theme or locale that arrives later shows.
 const headerLook = themedStyles(
-  (margin: number, h3Size: number, bold: string, fontFamily: string, textColor: string) =>
+  () =>
+    [
+      scale(15),
+      ThemeVariables.fontSizeH3,
+      ThemeVariables.fontBold,
+      ThemeVariables.fontFamily,
+      ThemeVariables.textColor,
+    ] as const,
+  ([margin, h3Size, bold, fontFamily, textColor]) =>
     StyleSheet.create({
       // A long title wraps rather than pushing the link off the screen.
       title: {

@@ -21,6 +21,7 @@ import {
   until,
   wishlistActions,
 } from '../../../core/layouts/products/ProductListTestKit';
+import { takeExpectedWarnings } from '../../../core/framework/requests/ExpectedWarningsTestKit';
 import { PriceView } from '../../PriceView';
 import ConnectedHorizontalProductCard, {
   type HorizontalCardOwnProps,
@@ -184,24 +185,30 @@ describe.each(cards)('the $name', ({ Card, prefix }) => {
       expect(heartColour()).toBe(GREY);
     });
 
-    test.each<[string, (answer: typeof fetcher) => void, boolean]>([
-      ['a failed request', (answer) => answer.replyText('oops', 500), true],
+    test.each<[string, (answer: typeof fetcher) => void, boolean, string]>([
+      ['a failed request', (answer) => answer.replyText('oops', 500), true, 'status'],
       [
         'an added reply that names no item',
         (answer) => answer.replyJson({ wishlistitem: {} }),
         false,
+        'handler',
       ],
-    ])('%s clears the cover, alerts, and keeps the heart and lists', async (_c, fail, red) => {
-      fail(fetcher);
-      const item = product(red ? { wishlist_item_id: '5' } : {});
-      const store = await renderCard(Card, item, { customer: CUSTOMER });
-      fireEvent.press(screen.getByTestId('wishlist-heart'));
-      await until(() => shownAlerts.length > 0, 'the alert');
-      expect(redux(store).showLoading.type).toBe('none');
-      expect(heartColour()).toBe(red ? RED : GREY);
-      expect(redux(store).wishlist_temp_add).toBeUndefined();
-      expect(redux(store).wishlist_temp_remove).toBeUndefined();
-    });
+    ])(
+      '%s clears the cover, alerts, and keeps the heart and lists',
+      async (_c, fail, red, kind) => {
+        const log = takeExpectedWarnings();
+        fail(fetcher);
+        const item = product(red ? { wishlist_item_id: '5' } : {});
+        const store = await renderCard(Card, item, { customer: CUSTOMER });
+        fireEvent.press(screen.getByTestId('wishlist-heart'));
+        await until(() => shownAlerts.length > 0, 'the alert');
+        expect(log.failures).toEqual([`legacy: ${kind}`]);
+        expect(redux(store).showLoading.type).toBe('none');
+        expect(heartColour()).toBe(red ? RED : GREY);
+        expect(redux(store).wishlist_temp_add).toBeUndefined();
+        expect(redux(store).wishlist_temp_remove).toBeUndefined();
+      },
+    );
 
     test('a reply with neither item nor list only clears the cover', async () => {
       fetcher.replyJson({ message: 'done' });

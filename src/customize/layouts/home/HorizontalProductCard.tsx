@@ -127,15 +127,15 @@ export class HorizontalProductCard<
   }
 
   cardStyle(): StyleProp<ViewStyle> {
-    return homeCardLook(scale(HOME_CARD_WIDTH), verticalScale(CARD_END_MARGIN)).card;
+    return homeCardLook().card;
   }
 
   nameStyle(): StyleProp<TextStyle> {
-    return nameLook(ThemeVariables.fontBold, this.nameFontSize).name;
+    return nameLook(this.nameFontSize)().name;
   }
 
   priceStyles(): PriceStyleProps {
-    return homePriceStyles(ThemeVariables.priceColor, ThemeVariables.secpicalPriceColor);
+    return homePriceStyles();
   }
 
   private updateHeart(): HeartState {
@@ -166,7 +166,7 @@ export class HorizontalProductCard<
 
   /** Without a picture the square stays blank; with one, the square is the picture's frame. */
   renderImage(): React.ReactNode {
-    const look = homeCardLook(scale(HOME_CARD_WIDTH), verticalScale(CARD_END_MARGIN));
+    const look = homeCardLook();
     const url = firstImageUrl(this.props.item);
     return (
       <View
@@ -311,35 +311,56 @@ const styles = StyleSheet.create({
 });
 
 /** The card and its square for a card `side` wide on this screen. */
-const homeCardLook = themedStyles((side: number, endMargin: number) =>
-  StyleSheet.create({
-    card: { width: side, padding: 2, alignItems: 'center', marginEnd: endMargin },
-    area: { width: side, height: side },
-    framedArea: { width: side, height: side, padding: 1, ...imageFrameStyle },
-  }),
+const homeCardLook = themedStyles(
+  () => [scale(HOME_CARD_WIDTH), verticalScale(CARD_END_MARGIN)] as const,
+  ([side, endMargin]) =>
+    StyleSheet.create({
+      card: { width: side, padding: 2, alignItems: 'center', marginEnd: endMargin },
+      area: { width: side, height: side },
+      framedArea: { width: side, height: side, padding: 1, ...imageFrameStyle },
+    }),
 );
 
-/** The name line of either card, in the locale's bold face. */
-export const nameLook = themedStyles((fontFamily: string, fontSize: number) =>
-  StyleSheet.create({
-    name: { color: '#828282', marginTop: 5, marginBottom: 5, fontFamily, fontSize },
-  }),
-);
+function buildNameLook(fontSize: number) {
+  return themedStyles(
+    () => [ThemeVariables.fontBold] as const,
+    ([fontFamily]) =>
+      StyleSheet.create({
+        name: { color: '#828282', marginTop: 5, marginBottom: 5, fontFamily, fontSize },
+      }),
+  );
+}
 
-const homePriceStyles = themedStyles((priceColor: string, specialColor: string) => {
-  const sheet = StyleSheet.create({
-    price: { color: priceColor, fontSize: 13 },
-    priceLine: { fontSize: 13, textDecorationLine: 'line-through', color: priceColor },
-    specialPrice: { fontSize: 13, color: specialColor },
-    discount: { fontWeight: '100' },
-  });
-  return {
-    stylePrice: sheet.price,
-    stylePriceLine: sheet.priceLine,
-    styleSpecialPrice: sheet.specialPrice,
-    styleDiscount: sheet.discount,
-  } satisfies PriceStyleProps;
-});
+// One memo a font size: the home cards and the strip cards draw side by side in the stack.
+const nameLooks = new Map<number, ReturnType<typeof buildNameLook>>();
+
+/** The name line of a card whose name is `fontSize` high, in the locale's bold face. */
+function nameLook(fontSize: number): ReturnType<typeof buildNameLook> {
+  let look = nameLooks.get(fontSize);
+  if (look === undefined) {
+    look = buildNameLook(fontSize);
+    nameLooks.set(fontSize, look);
+  }
+  return look;
+}
+
+const homePriceStyles = themedStyles(
+  () => [ThemeVariables.priceColor, ThemeVariables.secpicalPriceColor] as const,
+  ([priceColor, specialColor]) => {
+    const sheet = StyleSheet.create({
+      price: { color: priceColor, fontSize: 13 },
+      priceLine: { fontSize: 13, textDecorationLine: 'line-through', color: priceColor },
+      specialPrice: { fontSize: 13, color: specialColor },
+      discount: { fontWeight: '100' },
+    });
+    return {
+      stylePrice: sheet.price,
+      stylePriceLine: sheet.priceLine,
+      styleSpecialPrice: sheet.specialPrice,
+      styleDiscount: sheet.discount,
+    } satisfies PriceStyleProps;
+  },
+);
 
 export function mapCardState(state: AppState): CardStateProps {
   const data = state.redux_data;

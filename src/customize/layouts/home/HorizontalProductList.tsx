@@ -57,7 +57,7 @@ export const HorizontalProductList = React.memo(function HorizontalProductList({
       horizontal
       showsHorizontalScrollIndicator={false}
       showsVerticalScrollIndicator={false}
-      style={rowLook(scale(5)).row}
+      style={rowLook().row}
     >
       {drawn.slice(0, count).map((item, index) => (
         <ConnectedHorizontalProductCard
@@ -71,8 +71,9 @@ export const HorizontalProductList = React.memo(function HorizontalProductList({
   );
 });
 
-const rowLook = themedStyles((startMargin: number) =>
-  StyleSheet.create({ row: { marginBottom: 30, marginStart: startMargin } }),
+const rowLook = themedStyles(
+  () => [scale(5)] as const,
+  ([startMargin]) => StyleSheet.create({ row: { marginBottom: 30, marginStart: startMargin } }),
 );
 
 export default HorizontalProductList;

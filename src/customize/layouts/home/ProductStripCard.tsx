@@ -21,7 +21,7 @@ export class ProductStripCard extends HorizontalProductCard {
   readonly nameFontSize: number = 12;
 
   cardStyle(): StyleProp<ViewStyle> {
-    return stripCardLook(scale(STRIP_CARD_WIDTH), verticalScale(CARD_END_MARGIN)).card;
+    return stripCardLook().card;
   }
 
   priceStyles(): PriceStyleProps {
@@ -30,7 +30,7 @@ export class ProductStripCard extends HorizontalProductCard {
 
   /** The frame is drawn with or without a picture, so every card of a strip lines up. */
   renderImage(): React.ReactNode {
-    const look = stripCardLook(scale(STRIP_CARD_WIDTH), verticalScale(CARD_END_MARGIN));
+    const look = stripCardLook();
     const url = firstImageUrl(this.props.item);
     return (
       <View testID="card-image-frame" style={look.frame}>
@@ -68,12 +68,14 @@ const STRIP_PRICE_STYLES: PriceStyleProps = {
   styleTwoRowPrice: styles.twoRowPrice,
 };
 
-const stripCardLook = themedStyles((side: number, endMargin: number) =>
-  StyleSheet.create({
-    card: { width: side, alignItems: 'flex-start', marginEnd: endMargin },
-    frame: { ...imageFrameStyle, overflow: 'hidden', width: side, height: side },
-    image: { width: side, height: side },
-  }),
+const stripCardLook = themedStyles(
+  () => [scale(STRIP_CARD_WIDTH), verticalScale(CARD_END_MARGIN)] as const,
+  ([side, endMargin]) =>
+    StyleSheet.create({
+      card: { width: side, alignItems: 'flex-start', marginEnd: endMargin },
+      frame: { ...imageFrameStyle, overflow: 'hidden', width: side, height: side },
+      image: { width: side, height: side },
+    }),
 );
 
 export default connectCard(ProductStripCard);

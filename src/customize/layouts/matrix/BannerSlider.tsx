@@ -133,12 +133,14 @@ const BannerPage = React.memo(function BannerPage({
   );
 });
 
-/** The slider's box and a banner's box for a window `width` wide. */
-const sliderLook = themedStyles((width: number, boxHeight: number) =>
-  StyleSheet.create({
-    box: { overflow: 'hidden', width, height: boxHeight },
-    banner: { width, height: width / BANNER_RATIO },
-  }),
+/** The slider's box, `boxHeight` high, and a banner's box, for the window's width. */
+const sliderLook = themedStyles(
+  (boxHeight: number) => [ThemeVariables.deviceWidth, boxHeight] as const,
+  ([width, boxHeight]) =>
+    StyleSheet.create({
+      box: { overflow: 'hidden', width, height: boxHeight },
+      banner: { width, height: width / BANNER_RATIO },
+    }),
 );
 
 /** The store view's `open_url_in_app` is set and is not "1": web banners open in the browser. */
@@ -252,7 +254,7 @@ export class BannerSlider extends React.Component<BannerSliderProps, { inView: b
   }
 
   renderBanner(banner: HomeBanner, image: string): React.ReactNode {
-    const look = sliderLook(ThemeVariables.deviceWidth, this.settings().height);
+    const look = sliderLook(this.settings().height);
     return (
       <BannerPage banner={banner} image={image} style={look.banner} onSelect={this.selectBanner} />
     );
@@ -282,7 +284,7 @@ export class BannerSlider extends React.Component<BannerSliderProps, { inView: b
     const shown = this.shownBanners();
     if (shown.length === 0) return null;
     const settings = this.settings();
-    const look = sliderLook(ThemeVariables.deviceWidth, settings.height);
+    const look = sliderLook(settings.height);
     return (
       <View testID="banner-slider" style={look.box}>
         <Carousel

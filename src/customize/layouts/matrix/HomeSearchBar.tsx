@@ -76,7 +76,7 @@ export class HomeSearchBar extends React.PureComponent<HomeSearchBarProps, HomeS
   };
 
   render(): React.ReactNode {
-    const look = barLook(ThemeVariables.toolbarBtnColor, ThemeVariables.brandPrimary);
+    const look = barLook();
     return (
       <View testID="home-search-bar" style={look.bar}>
         {/* The rounded box shows the focus: a browser's own focus box around the input would cut
@@ -149,11 +149,13 @@ const styles = StyleSheet.create({
 });
 
 /** The bar in the theme's colour, and the box as it shows the focus, for the theme in force. */
-const barLook = themedStyles((barColour: string, focusColour: string) =>
-  StyleSheet.create({
-    bar: { ...barBase, backgroundColor: barColour },
-    focusedBox: { ...boxBase, borderColor: focusColour },
-  }),
+const barLook = themedStyles(
+  () => [ThemeVariables.toolbarBtnColor, ThemeVariables.brandPrimary] as const,
+  ([barColour, focusColour]) =>
+    StyleSheet.create({
+      bar: { ...barBase, backgroundColor: barColour },
+      focusedBox: { ...boxBase, borderColor: focusColour },
+    }),
 );
 
 export default HomeSearchBar;

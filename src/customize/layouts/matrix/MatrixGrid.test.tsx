@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -113,6 +113,8 @@ describe('the rows of the home matrix', () => {
     expect(screen.queryByTestId('matrix-row-2')).toBeNull();
     showGrid(grid);
     await waitFor(() => expect(tilesOf(within(grid).getByTestId('matrix-row-2'))).toEqual(['c7']));
+    // The list draws in batches 50 ms apart; once the last has come there is still no fourth row.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(screen.queryByTestId('matrix-row-3')).toBeNull();
   });
 

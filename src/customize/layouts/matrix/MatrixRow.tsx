@@ -20,7 +20,7 @@ export class MatrixRow extends MatrixRowBase {
   }
 
   listStyle(): StyleProp<ViewStyle> {
-    return rowLook(scale(5)).list;
+    return rowLook().list;
   }
 
   renderRowItem(item: MatrixItem, index: number): React.ReactElement {
@@ -28,8 +28,12 @@ export class MatrixRow extends MatrixRowBase {
   }
 }
 
-const rowLook = themedStyles((sideMargin: number) =>
-  StyleSheet.create({ list: { marginTop: 5, marginLeft: sideMargin, marginRight: sideMargin } }),
+const rowLook = themedStyles(
+  () => [scale(5)] as const,
+  ([sideMargin]) =>
+    StyleSheet.create({
+      list: { marginTop: 5, marginLeft: sideMargin, marginRight: sideMargin },
+    }),
 );
 
 export default MatrixRow;

@@ -4,6 +4,7 @@ import {
   type OutOfStockLabelProps,
   outOfStockLabelOr,
 } from '../../../core/framework/price/RedOutOfStockLabel';
+import { fontSizeStyle, themedStyles } from '../../../core/framework/theme/ThemedStyles';
 import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
 import { Utility } from '../../../core/framework/state/Utility';
 
@@ -14,19 +15,25 @@ const DEFAULT_FONT_SIZE = 12;
  * lines end: on the right, and on the left in a right-to-left layout.
  */
 export function ListOutOfStockLabel({ fontSize }: OutOfStockLabelProps) {
-  return outOfStockLabelOr(() => (
-    <View testID="list-out-of-stock-label" style={styles.badge}>
-      <Text
-        style={[
-          styles.text,
-          { fontFamily: ThemeVariables.fontFamily, fontSize: fontSize ?? DEFAULT_FONT_SIZE },
-        ]}
-      >
-        {Utility.__('Out of stock')}
-      </Text>
-    </View>
-  ));
+  return outOfStockLabelOr(() => {
+    const text = textStyles().text;
+    return (
+      <View testID="list-out-of-stock-label" style={styles.badge}>
+        <Text style={fontSize === undefined ? text : [text, fontSizeStyle(fontSize)]}>
+          {Utility.__('Out of stock')}
+        </Text>
+      </View>
+    );
+  });
 }
+
+const textStyles = themedStyles(
+  () => [ThemeVariables.fontFamily] as const,
+  ([font]) =>
+    StyleSheet.create({
+      text: { color: '#ffffff', fontFamily: font, fontSize: DEFAULT_FONT_SIZE },
+    }),
+);
 
 const styles = StyleSheet.create({
   badge: {
@@ -40,7 +47,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingVertical: 8,
   },
-  text: { color: '#ffffff' },
 });
 
 export default ListOutOfStockLabel;

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, Platform, StyleSheet } from 'react-native';
+import { FlatList, Image, Platform, StyleSheet } from 'react-native';
 
 import { shownAlerts } from '../../../platform/alert.fake';
 import { AppConfig } from '../../../core/framework/state/AppConfig';
@@ -9,23 +9,30 @@ import { AppStorage } from '../../../core/framework/state/AppStorage';
 import type { StoreViewBase } from '../../../core/framework/types/ConfigTypes';
 import { Device } from '../../../core/framework/page/Device';
 import { FakeFetch } from '../../../core/framework/requests/FakeFetch';
+import { LayoutRegistry } from '../../../core/framework/registries/LayoutRegistry';
 import type { ListProduct } from '../../../core/framework/types/ProductListTypes';
 import type { AppStore } from '../../../core/framework/state/RootReducer';
 import type { WishlistTempEntry } from '../../../core/framework/state/StateKeys';
 import { StorageKeys } from '../../../core/framework/state/StorageKeys';
 import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
+import { Utility } from '../../../core/framework/state/Utility';
 import ConnectedCoreProductCard, {
   LOGO_PICTURE,
   type ProductCardProps,
 } from '../../../core/layouts/products/CoreProductCard';
+import ConnectedProducts from '../../../core/screens/Products/Products';
 import { PriceView } from '../../PriceView';
-import ConnectedProductTile from './ProductTile';
+import { CustomizeProductsLayout } from './CustomizeProductsLayout';
+import ConnectedProductTile, { ProductTile } from './ProductTile';
 import {
   CUSTOMER,
   heartColour,
   linenShirt,
+  numberedProducts,
   type ProductItemSetup,
+  readRequest,
   recordLabelOverlays,
+  renderListItem,
   renderProductItem,
   settle,
   setUpListItemTests,
@@ -33,6 +40,7 @@ import {
   until,
   wishlistActions,
 } from '../../../core/layouts/products/ProductListTestKit';
+import { takeExpectedWarnings } from '../../../core/framework/requests/ExpectedWarningsTestKit';
 
 function product(fields: Partial<ListProduct> = {}): ListProduct {
   return linenShirt({
@@ -159,22 +167,26 @@ describe('the heart on the tile', () => {
   });
 
   test('a failed request clears the cover, alerts, and leaves the heart and lists alone', async () => {
+    const log = takeExpectedWarnings();
     fetcher.replyText('oops', 500);
     const store = await renderTile(product({ wishlist_item_id: '5' }), { customer: CUSTOMER });
     fireEvent.press(screen.getByTestId('wishlist-heart'));
     await until(() => redux(store).showLoading.type === 'none', 'the failure');
     await settle(350);
     expect(shownAlerts).toHaveLength(1);
+    expect(log.failures).toEqual(['remove_product: status']);
     expect(heartColour()).toBe('red');
     expect(redux(store).wishlist_temp_add).toBeUndefined();
     expect(redux(store).wishlist_temp_remove).toBeUndefined();
   });
 
   test('an added reply that names no item is a failure, not a red heart', async () => {
+    const log = takeExpectedWarnings();
     fetcher.replyJson({ wishlistitem: {} });
     const store = await renderTile(product(), { customer: CUSTOMER });
     fireEvent.press(screen.getByTestId('wishlist-heart'));
     await until(() => shownAlerts.length > 0, 'the alert');
+    expect(log.failures).toEqual(['remove_product: handler']);
     expect(redux(store).showLoading.type).toBe('none');
     expect(redux(store).wishlist_temp_add).toBeUndefined();
     expect(heartColour()).toBe('#E0E0E0');
@@ -314,23 +326,29 @@ describe.each(listItems)(
       expect(fetcher.only().method).toBe('POST');
     });
 
-    test.each<[string, (f: FakeFetch) => void]>([
-      ['a network failure', (f) => f.failNetwork()],
-      ['a reply that is no quote record', (f) => f.replyJson([1, 2])],
-    ])('%s clears the cover and keeps the quote; the next tap sends again', async (_case, fail) => {
-      fail(fetcher);
-      fetcher.replyJson({ is_can_checkout: '1', quote_id: 'q-1' });
-      const store = await draw(product());
-      fireEvent.press(button()!);
-      await until(() => shownAlerts.length > 0, 'the alert');
-      expect(redux(store).showLoading.type).toBe('none');
-      expect(redux(store).quoteitems).toEqual({});
-      fireEvent.press(button()!);
-      await until(() => redux(store).quoteitems.quote_id === 'q-1', 'the second reply');
-      expect(fetcher.sent).toHaveLength(2);
-    });
+    test.each<[string, (f: FakeFetch) => void, string]>([
+      ['a network failure', (f) => f.failNetwork(), 'network'],
+      ['a reply that is no quote record', (f) => f.replyJson([1, 2]), 'handler'],
+    ])(
+      '%s clears the cover and keeps the quote; the next tap sends again',
+      async (_case, fail, kind) => {
+        const log = takeExpectedWarnings();
+        fail(fetcher);
+        fetcher.replyJson({ is_can_checkout: '1', quote_id: 'q-1' });
+        const store = await draw(product());
+        fireEvent.press(button()!);
+        await until(() => shownAlerts.length > 0, 'the alert');
+        expect(log.failures).toEqual([`add_to_cart: ${kind}`]);
+        expect(redux(store).showLoading.type).toBe('none');
+        expect(redux(store).quoteitems).toEqual({});
+        fireEvent.press(button()!);
+        await until(() => redux(store).quoteitems.quote_id === 'q-1', 'the second reply');
+        expect(fetcher.sent).toHaveLength(2);
+      },
+    );
 
     test("a reply after the time-out still keeps the guest's quote, which the next tap adds to", async () => {
+      const log = takeExpectedWarnings();
       jest.replaceProperty(AppConfig, 'requestTimeoutMs', 200);
       AppEvents.events = { ...AppEvents.events, add_quote_id: [{ active: true }] };
       fetcher.replyJsonAfter(400, { is_can_checkout: '1', quote_id: 'q-9', cart_total: 1 });
@@ -342,6 +360,7 @@ describe.each(listItems)(
       await until(() => redux(store).quoteitems.quote_id === 'q-9', 'the late reply');
       expect(await AppStorage.getData(StorageKeys.quote_id)).toBe('q-9');
       expect(shownAlerts).toHaveLength(1);
+      expect(log.failures).toEqual(['add_to_cart: timeout']);
       fetcher.replyJson({ is_can_checkout: '1', quote_id: 'q-9', cart_total: 2 });
       fireEvent.press(button()!);
       await until(() => redux(store).quoteitems.cart_total === 2, 'the second reply');
@@ -477,5 +496,112 @@ describe('drawing the tile', () => {
       await renderTile(product({ app_prices: undefined }));
       expect(screen.queryByText('label')).toBeNull();
     });
+  });
+});
+
+describe('the tiles of a products page, drawn again', () => {
+  // The page with the merchant's parts, as the app draws it; its list has 30 products.
+  const tilePage = (from: number) => ({
+    products: numberedProducts(10, from, {
+      app_prices: { price: 20, regular_price: 25, has_special_price: 1, price_label: 'Regular' },
+      images: [{ url: 'https://store.test/media/shirt.png' }],
+    }),
+    total: 30,
+    layers: {},
+    orders: [],
+  });
+
+  beforeAll(() => {
+    LayoutRegistry.setTables({ core: { products: CustomizeProductsLayout }, overrides: {} });
+    LayoutRegistry.initAppLayout();
+  });
+
+  afterAll(() => {
+    LayoutRegistry.setTables({ core: {}, overrides: {} });
+    LayoutRegistry.layout = {};
+  });
+
+  afterEach(() => Utility.setAppConfig(null));
+
+  /** The ids of the products whose tiles drew while `act` ran. */
+  async function drawnDuring(act: () => void | Promise<void>): Promise<string[]> {
+    const draws = jest.spyOn(ProductTile.prototype, 'render');
+    try {
+      await act();
+      return (draws.mock.contexts as ProductTile[]).map((tile) =>
+        String(tile.props.product.entity_id),
+      );
+    } finally {
+      draws.mockRestore();
+    }
+  }
+
+  const heartColours = () =>
+    screen
+      .getAllByTestId('wishlist-heart')
+      .map((heart) => within(heart).UNSAFE_getByType(Ionicons).props.color as unknown);
+
+  async function openPage(): Promise<AppStore> {
+    fetcher.replyJson(tilePage(1));
+    const route = { key: 'products-1', name: 'Products', params: { categoryId: '5' } };
+    const store = await renderListItem(() => <ConnectedProducts route={route} />, {
+      storeview: { base: { currency_symbol: '$', currency_position: 'before' } },
+    });
+    await until(() => screen.queryAllByTestId(/^product-tile-/).length > 0, 'the first page');
+    return store;
+  }
+
+  test('neither a dispatch of a key they do not read nor a further page draws them again', async () => {
+    const store = await openPage();
+    expect(
+      await drawnDuring(() => {
+        act(() => {
+          store.dispatch({ type: 'currentURL', data: 'elsewhere' });
+          store.dispatch({ type: 'showLoading', data: { type: 'dialog' } });
+          store.dispatch({ type: 'showLoading', data: { type: 'none' } });
+        });
+      }),
+    ).toEqual([]);
+
+    const shown = screen.queryAllByTestId(/^product-tile-/).map((tile) => tile.props.testID);
+    fetcher.replyJson(tilePage(11));
+    const drawn = await drawnDuring(async () => {
+      fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1000 },
+          contentSize: { width: 390, height: 1500 },
+          layoutMeasurement: { width: 390, height: 500 },
+        },
+      });
+      await until(() => fetcher.sent.length === 2, 'the second page request');
+      await settle(100);
+    });
+    expect(readRequest(fetcher, 1).params).toContain('offset=10');
+    expect(drawn.filter((id) => shown.includes(`product-tile-${id}`))).toEqual([]);
+  });
+
+  test('what a tile draws from still reaches it: a wishlist change and a new theme', async () => {
+    const store = await openPage();
+    const price = () => screen.UNSAFE_getAllByType(PriceView)[0].props.stylePrice as object;
+    const before = price();
+    expect(heartColours()[0]).toBe('#E0E0E0');
+
+    act(() => {
+      store.dispatch({
+        type: 'wishlist_temp_add',
+        data: [{ entity_id: '1', wishlist_item_id: '4' }],
+      });
+    });
+    expect(heartColours().slice(0, 2)).toEqual(['red', '#E0E0E0']);
+    // Drawn again under the same theme, a tile hands on the same styles, not copies.
+    expect(price()).toBe(before);
+
+    act(() => {
+      Utility.setAppConfig({ theme: { price_color: '#123456', special_price_color: '#654321' } });
+      store.dispatch({ type: 'dashboard_configs', data: { 'app-configs': [] } });
+    });
+    expect(price()).not.toBe(before);
+    expect(screen.getAllByText('$20.00')[0]).toHaveStyle({ color: '#654321' });
+    expect(StyleSheet.flatten(price())).toMatchObject({ color: '#123456' });
   });
 });

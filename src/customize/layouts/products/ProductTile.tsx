@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { ListPicture } from '../../../platform/listPicture';
 import { textAlignStart } from '../../../platform/textDirection';
 import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
 import { Connection } from '../../../core/framework/requests/Connection';
@@ -24,6 +25,7 @@ import {
   wishlistHeart,
 } from '../../../core/framework/state/WishlistChanges';
 import { mapStoreData, type StoreDataProps } from '../../../core/framework/state/StoreDispatch';
+import { themedStyles } from '../../../core/framework/theme/ThemedStyles';
 import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
 import { Utility } from '../../../core/framework/state/Utility';
 import {
@@ -31,6 +33,7 @@ import {
   type CardStateProps,
   CoreProductCard,
   isOutOfStock,
+  mapCardState,
   mayOfferAddToCart,
   type ProductCardProps,
   productImageSource,
@@ -72,20 +75,14 @@ export class ProductTile extends CoreProductCard<Props> {
   }
 
   renderImage(): React.ReactNode {
-    const { showList } = this.props;
-    const side = (ThemeVariables.deviceWidth - 35) / (Device.isTablet() ? 4 : 2);
+    const styles = tileStyles();
     return (
       <View
         testID="tile-image-frame"
-        style={[styles.frame, showList ? styles.frameList : { width: side, height: side }]}
+        style={this.props.showList ? styles.frameList : styles.frameGrid}
       >
         {this.renderWishList()}
-        <Image
-          testID="product-image"
-          source={productImageSource(this.props.product)}
-          style={styles.image}
-          resizeMode="contain"
-        />
+        <ListPicture testID="product-image" source={productImageSource(this.props.product)} />
         {this.renderOutStock()}
         {this.dispatchContent()}
       </View>
@@ -94,9 +91,10 @@ export class ProductTile extends CoreProductCard<Props> {
 
   renderName(): React.ReactNode {
     const { product, showList } = this.props;
+    const styles = tileStyles();
     return (
       <Text
-        style={[styles.name, showList ? styles.nameList : styles.nameGrid]}
+        style={showList ? styles.nameList : styles.nameGrid}
         numberOfLines={showList ? undefined : 1}
       >
         {typeof product.name === 'string' ? product.name : ''}
@@ -106,6 +104,7 @@ export class ProductTile extends CoreProductCard<Props> {
 
   renderPrice(): React.ReactNode {
     const { product, showList, navigation } = this.props;
+    const styles = tileStyles();
     return (
       <PriceView
         productList
@@ -114,15 +113,11 @@ export class ProductTile extends CoreProductCard<Props> {
         prices={product.app_prices}
         tierPrice={product.app_tier_prices}
         navigation={navigation}
-        styleDiscount={{ fontSize: 1 }}
-        styleLabel={{ fontSize: 12 }}
-        styleSpecialPrice={{ fontSize: 16, color: ThemeVariables.secpicalPriceColor }}
-        stylePrice={{ fontSize: ThemeVariables.textSizeSmall, color: ThemeVariables.priceColor }}
-        stylePriceLine={{
-          fontSize: ThemeVariables.textSizeSmall,
-          color: ThemeVariables.priceColor,
-          textDecorationLine: 'line-through',
-        }}
+        styleDiscount={styles.priceDiscount}
+        styleLabel={styles.priceLabel}
+        styleSpecialPrice={styles.specialPrice}
+        stylePrice={styles.price}
+        stylePriceLine={styles.priceLine}
       />
     );
   }
@@ -209,6 +204,7 @@ export class ProductTile extends CoreProductCard<Props> {
 
   renderAddBtn(): React.ReactNode {
     const { product, showList, customer_data } = this.props;
+    const styles = tileStyles();
     if (
       !showList ||
       Utility.TRUE(product.hide_add_to_cart) ||
@@ -217,20 +213,15 @@ export class ProductTile extends CoreProductCard<Props> {
       return null;
     }
     return (
-      <AppTouchable
-        testID="add-to-cart-button"
-        style={[styles.button, { backgroundColor: ThemeVariables.btnPrimaryBg }]}
-        onPress={this.onAddToCart}
-      >
-        <Text style={[styles.buttonText, { fontFamily: ThemeVariables.fontFamily }]}>
-          {Utility.__('ADD TO CART')}
-        </Text>
+      <AppTouchable testID="add-to-cart-button" style={styles.button} onPress={this.onAddToCart}>
+        <Text style={styles.buttonText}>{Utility.__('ADD TO CART')}</Text>
       </AppTouchable>
     );
   }
 
   renderItem(): React.ReactNode {
     const { showList } = this.props;
+    const styles = tileStyles();
     return (
       <View style={styles.item}>
         {this.renderImage()}
@@ -253,42 +244,61 @@ export class ProductTile extends CoreProductCard<Props> {
   }
 }
 
-const styles = StyleSheet.create({
-  item: { margin: 8 },
-  frame: {
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    padding: 5,
-    alignSelf: 'center',
-    overflow: 'hidden',
+const frame = {
+  borderRadius: 5,
+  borderWidth: 1,
+  borderColor: '#E0E0E0',
+  padding: 5,
+  alignSelf: 'center',
+  overflow: 'hidden',
+} as const;
+const name = { color: '#828282', marginTop: 15, marginBottom: 5 } as const;
+
+/** The tile's styles for the theme, the locale's font and the grid's picture size now in force. */
+const tileStyles = themedStyles(
+  () =>
+    [
+      ThemeVariables.deviceWidth,
+      Device.isTablet(),
+      ThemeVariables.textSizeSmall,
+      ThemeVariables.priceColor,
+      ThemeVariables.secpicalPriceColor,
+      ThemeVariables.btnPrimaryBg,
+      ThemeVariables.fontFamily,
+    ] as const,
+  ([width, tablet, small, priceColor, specialColor, buttonColour, font]) => {
+    const side = (width - 35) / (tablet ? 4 : 2);
+    return StyleSheet.create({
+      item: { margin: 8 },
+      frameList: { ...frame, width: '100%', aspectRatio: 1 },
+      frameGrid: { ...frame, width: side, height: side },
+      row: { flexDirection: 'row' },
+      info: { flex: 2 },
+      side: { flex: 1 },
+      nameList: { ...name, textAlign: textAlignStart },
+      nameGrid: { ...name, textAlign: 'center', paddingHorizontal: 10 },
+      priceDiscount: { fontSize: 1 },
+      priceLabel: { fontSize: 12 },
+      specialPrice: { fontSize: 16, color: specialColor },
+      price: { fontSize: small, color: priceColor },
+      priceLine: { fontSize: small, color: priceColor, textDecorationLine: 'line-through' },
+      button: {
+        borderRadius: 5,
+        marginTop: 15,
+        paddingVertical: 8,
+        paddingHorizontal: 5,
+        elevation: 0,
+        shadowOpacity: 0,
+        backgroundColor: buttonColour,
+      },
+      buttonText: { color: '#ffffff', fontSize: 14, textAlign: 'center', fontFamily: font },
+    });
   },
-  frameList: { width: '100%', aspectRatio: 1 },
-  image: { width: '100%', height: '100%' },
-  row: { flexDirection: 'row' },
-  info: { flex: 2 },
-  side: { flex: 1 },
-  name: { color: '#828282', marginTop: 15, marginBottom: 5 },
-  nameList: { textAlign: textAlignStart },
-  nameGrid: { textAlign: 'center', paddingHorizontal: 10 },
-  button: {
-    borderRadius: 5,
-    marginTop: 15,
-    paddingVertical: 8,
-    paddingHorizontal: 5,
-    elevation: 0,
-    shadowOpacity: 0,
-  },
-  buttonText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
-});
+);
 
 function mapStateToProps(state: AppState): TileStateProps {
-  const data = state.redux_data;
-  return {
-    customer_data: data.customer_data,
-    wishlist_temp_add: data.wishlist_temp_add,
-    wishlist_temp_remove: data.wishlist_temp_remove,
-  };
+  const { wishlist_temp_add, wishlist_temp_remove } = state.redux_data;
+  return { ...mapCardState(state), wishlist_temp_add, wishlist_temp_remove };
 }
 
 export default connect(mapStateToProps, mapStoreData)(ProductTile);

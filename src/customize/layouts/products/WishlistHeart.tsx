@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import React from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppIcon } from '../../../core/framework/theme/AppIcon';
 import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
@@ -13,22 +14,40 @@ export interface WishlistHeartProps {
   inset: number;
 }
 
+const IN_WISHLIST = { selected: true };
+const NOT_IN_WISHLIST = { selected: false };
+const places = new Map<number, ViewStyle>();
+
+/** The heart's place for an inset; each card kind uses one, so each is made once. */
+function heartPlace(inset: number): ViewStyle {
+  let place = places.get(inset);
+  if (place === undefined) {
+    place = StyleSheet.create({
+      heart: { position: 'absolute', zIndex: 1, top: inset, end: inset },
+    }).heart;
+    places.set(inset, place);
+  }
+  return place;
+}
+
 /** The heart over a list card's picture: coloured while the product is in the wishlist. */
-export function WishlistHeart({ inWishlist, onPress, size, color, inset }: WishlistHeartProps) {
+export const WishlistHeart = React.memo(function WishlistHeart({
+  inWishlist,
+  onPress,
+  size,
+  color,
+  inset,
+}: WishlistHeartProps) {
   return (
     <AppTouchable
       testID="wishlist-heart"
-      accessibilityState={{ selected: inWishlist }}
-      style={[styles.heart, { top: inset, end: inset }]}
+      accessibilityState={inWishlist ? IN_WISHLIST : NOT_IN_WISHLIST}
+      style={heartPlace(inset)}
       onPress={onPress}
     >
       <AppIcon name="heart" size={size} color={inWishlist ? color : '#E0E0E0'} />
     </AppTouchable>
   );
-}
-
-const styles = StyleSheet.create({
-  heart: { position: 'absolute', zIndex: 1 },
 });
 
 export default WishlistHeart;
