@@ -104,8 +104,6 @@ beforeEach(async () => {
   server = new AppTestServer().install();
   server.always('homes/lite', { body: HOME });
   server.always('homeproductlists', { body: LISTS });
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
