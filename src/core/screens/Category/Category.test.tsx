@@ -160,6 +160,8 @@ describe('a category opened again', () => {
     expect(screen.getByTestId('subcategory-tile-12')).toBeOnTheScreen();
     // The strip's new reply replaces the stored first page.
     expect(stored(store).products_data['7']).toEqual(productPage(4, 4, 20));
+    // The cards past the screen's edge follow a step later.
+    await settle(0);
     expect(screen.getByTestId('strip-card-23')).toBeOnTheScreen();
   });
 

@@ -6,7 +6,7 @@ import type { EntityId } from '../../../core/framework/page/RouteNames';
 import { Utility } from '../../../core/framework/state/Utility';
 import { settle, topRoute } from '../../../core/layouts/products/ProductListTestKit';
 import { productPage, renderPart } from '../../../core/screens/Category/CategoryTestKit';
-import ConnectedCategoryHeader from './CategoryHeader';
+import ConnectedCategoryHeader, { CategoryHeader } from './CategoryHeader';
 
 function page(fields: Partial<CategoryPageHandle> = {}, routeId?: EntityId): CategoryPageHandle {
   return {
@@ -57,6 +57,25 @@ describe('when the name row shows', () => {
       store.dispatch({ type: 'add_products_data', data: { '-1': productPage(1) } });
     });
     expect(screen.getByTestId('category-header')).toBeOnTheScreen();
+  });
+
+  it('is not drawn again for products stored for another category, or for more of its own', async () => {
+    const store = storeWithProducts({ '5': productPage(1) });
+    await renderHeader(store, page());
+    const drawing = jest.spyOn(CategoryHeader.prototype, 'render');
+    act(() => {
+      store.dispatch({ type: 'add_products_data', data: { '6': productPage(2) } });
+      store.dispatch({ type: 'add_products_data', data: { '5': productPage(3) } });
+    });
+    expect(drawing).not.toHaveBeenCalled();
+    expect(screen.getByTestId('category-header')).toBeOnTheScreen();
+
+    // Its own list emptied: the row goes.
+    act(() => {
+      store.dispatch({ type: 'add_products_data', data: { '5': productPage(0) } });
+    });
+    expect(screen.queryByTestId('category-header')).toBeNull();
+    drawing.mockRestore();
   });
 });
 

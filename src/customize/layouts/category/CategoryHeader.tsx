@@ -11,15 +11,19 @@ import {
 import { RouteNames } from '../../../core/framework/page/RouteNames';
 import { scale, verticalScale } from '../../../core/framework/theme/Scale';
 import { themedStyles } from '../../../core/framework/theme/ThemedStyles';
-import type { AppState, ReplyMap } from '../../../core/framework/state/StateKeys';
+import type { AppState } from '../../../core/framework/state/StateKeys';
 import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
 import { Utility } from '../../../core/framework/state/Utility';
 import { storedProducts } from './CategoryRecords';
 
-export interface CategoryHeaderProps {
+export interface CategoryHeaderOwnProps {
   parent: CategoryPageHandle;
   navigation?: AppNavigation;
-  products_data: ReplyMap;
+}
+
+export interface CategoryHeaderProps extends CategoryHeaderOwnProps {
+  /** Products of the page's category are stored; the row reads no more of `products_data`. */
+  hasProducts: boolean;
 }
 
 /**
@@ -38,10 +42,8 @@ export class CategoryHeader extends React.Component<CategoryHeaderProps> {
   };
 
   render(): React.ReactNode {
-    const { parent, products_data } = this.props;
-    if (!parent.showViewAll || storedProducts(products_data, parent.cateId).length === 0) {
-      return null;
-    }
+    const { parent, hasProducts } = this.props;
+    if (!parent.showViewAll || !hasProducts) return null;
     const look = headerLook();
     return (
       <View testID="category-header" style={look.row}>
@@ -84,8 +86,11 @@ const styles = StyleSheet.create({
   viewAllText: { fontSize: 12, color: 'black', textDecorationLine: 'none' },
 });
 
-function mapStateToProps(state: AppState): { products_data: ReplyMap } {
-  return { products_data: state.redux_data.products_data };
+function mapStateToProps(
+  state: AppState,
+  { parent }: CategoryHeaderOwnProps,
+): Pick<CategoryHeaderProps, 'hasProducts'> {
+  return { hasProducts: storedProducts(state.redux_data.products_data, parent.cateId).length > 0 };
 }
 
 export default connect(mapStateToProps)(CategoryHeader);
