@@ -335,6 +335,18 @@ export class PageBase<
     );
   }
 
+  /** The page's own drawing, guarded against throws, with its loading cover over it. */
+  renderPageBody(): React.ReactNode {
+    return (
+      <View style={[styles.body, { backgroundColor: ThemeVariables.appBackground }]}>
+        <ErrorBoundary fallback={this.renderCrashFallback} onCrash={this.onDrawCrash}>
+          <PageBody draw={this.drawBody} />
+        </ErrorBoundary>
+        {this.renderLoadingCover()}
+      </View>
+    );
+  }
+
   render(): React.ReactNode {
     return (
       <PageContext.Provider value={{ parent: this, ...this.addContextToConsumer() }}>
@@ -351,12 +363,7 @@ export class PageBase<
             isPaymentWebview={this.isPaymentWebview}
           />
           {this.dispatchEventPage()}
-          <View style={[styles.body, { backgroundColor: ThemeVariables.appBackground }]}>
-            <ErrorBoundary fallback={this.renderCrashFallback} onCrash={this.onDrawCrash}>
-              <PageBody draw={this.drawBody} />
-            </ErrorBoundary>
-            {this.renderLoadingCover()}
-          </View>
+          {this.renderPageBody()}
           {this.dispatchPlugin('footer_app')}
         </View>
       </PageContext.Provider>
