@@ -64,5 +64,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         motionUsagePermission: false,
       },
     ],
+    [
+      // The microphone and the speech service serve voice search only, while the shopper speaks.
+      'expo-speech-recognition',
+      {
+        microphonePermission: 'Your voice is heard only while you search the store by speaking.',
+        speechRecognitionPermission: 'What you say becomes the words you search the store for.',
+      },
+    ],
   ],
 });

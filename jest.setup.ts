@@ -31,6 +31,7 @@ jest.mock('./src/platform/push', () => require('./src/platform/push.fake'));
 jest.mock('./src/platform/webView', () => require('./src/platform/webView.fake'));
 jest.mock('./src/platform/safeArea', () => require('./src/platform/safeArea.fake'));
 jest.mock('./src/platform/startupRequests', () => require('./src/platform/startupRequests.fake'));
+jest.mock('./src/platform/speech', () => require('./src/platform/speech.fake'));
 
 // React Native sets `navigator.product` when it starts; the renderer of the device tests lacks it,
 // and react-redux then subscribes in passive effects, so that a connected part inside another

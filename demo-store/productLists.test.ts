@@ -238,6 +238,31 @@ describe('choosing the products', () => {
     expect(ids(list({ 'filter[q]': text }))).toEqual(expected);
   });
 
+  describe('search through the descriptions', () => {
+    const described = source({
+      products: fixture.map((product) => {
+        if (product.entity_id === 'p3') {
+          return { ...product, description: '<p>Brews <strong>four</strong> cups of tea.</p>' };
+        }
+        if (product.entity_id === 'p5') {
+          return { ...product, short_description: 'A lighthouse keeper &amp; his dog.' };
+        }
+        return product;
+      }),
+    });
+
+    test.each([
+      ['a word of the description', 'CUPS', ['p3']],
+      ['a word of the short description', 'lighthouse', ['p5']],
+      ['words across the description and the name', 'teapot tea', ['p3']],
+      ['words set apart by markup', 'four cups', ['p3']],
+      ['the markup itself is no text', 'strong', []],
+      ['an entity is read as its letter', 'keeper & his', ['p5']],
+    ])('%s', (_label, text, expected) => {
+      expect(ids(list({ 'filter[q]': text }, described))).toEqual(expected);
+    });
+  });
+
   test('a search within a category keeps to the category', () => {
     expect(ids(list({ 'filter[q]': 'p-', 'filter[cat_id]': '3' }))).toEqual(['p3', 'p4']);
   });

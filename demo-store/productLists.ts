@@ -24,7 +24,7 @@ export type ListQuery = {
   limit: number;
   offset: number;
   categoryId: string | null;
-  /** Lower-case words that must all occur in a product's name or sku. */
+  /** Lower-case words that must all occur in a product's name, sku or descriptions. */
   searchTerms: string[] | null;
   /** Layer filters by attribute code. */
   layers: Map<string, string>;
@@ -266,6 +266,15 @@ function sortProducts(list: SeedProduct[], query: ListQuery, source: ListSource)
   return [...list].sort((a, b) => sign * compare(a, b) || byPosition(a, b));
 }
 
+/** The words a search looks through: name, sku and both descriptions, without their markup. */
+function searchableText(product: SeedProduct): string {
+  const descriptions = `${product.short_description} ${product.description}`
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&amp;/g, '&');
+  return `${product.name} ${product.sku} ${descriptions}`.toLowerCase();
+}
+
 /** One page of a product list, as the `products` path and the home lists answer it. */
 export function productListReply(source: ListSource, query: ListQuery): JsonObject {
   const categories = categoryIndex(source.categories);
@@ -287,7 +296,7 @@ export function productListReply(source: ListSource, query: ListQuery): JsonObje
   const terms = query.searchTerms;
   if (terms) {
     list = list.filter((product) => {
-      const text = `${product.name} ${product.sku}`.toLowerCase();
+      const text = searchableText(product);
       return terms.every((term) => text.includes(term));
     });
   }

@@ -63,18 +63,26 @@ describe('a release build for a real store', () => {
     expect(config.android.removed).toContain(name);
   });
 
-  test('Android: the approximate position and the network stay', () => {
+  test('Android: the approximate position, the network and the microphone for voice search stay', () => {
     expect(config.android.permissions).toEqual(
       expect.arrayContaining([
         'android.permission.ACCESS_COARSE_LOCATION',
         'android.permission.INTERNET',
+        'android.permission.RECORD_AUDIO',
       ]),
     );
   });
 
-  test('iOS: only the while-in-use position text, no always, motion or Face ID text', () => {
+  test('iOS: the while-in-use position and voice search texts, no always, motion or Face ID text', () => {
     const texts = Object.keys(config.infoPlist).filter((key) => key.endsWith('UsageDescription'));
-    expect(texts).toEqual(['NSLocationWhenInUseUsageDescription']);
+    expect(texts.sort()).toEqual([
+      'NSLocationWhenInUseUsageDescription',
+      'NSMicrophoneUsageDescription',
+      'NSSpeechRecognitionUsageDescription',
+    ]);
+    // The app's own words, not the library's stock ones.
+    expect(config.infoPlist.NSMicrophoneUsageDescription).toMatch(/search the store/);
+    expect(config.infoPlist.NSSpeechRecognitionUsageDescription).toMatch(/search the store/);
   });
 
   test('iOS: no plain-http exception of any kind', () => {

@@ -144,8 +144,9 @@ describe('GET products', () => {
     ]);
   });
 
-  test('a search finds by name and sku, within a category when one is given', async () => {
+  test('a search finds by name, sku and description, within a category when one is given', async () => {
     expect(ids(await list({ 'filter[q]': 'aurora desk' }))).toEqual(['1']);
+    expect(ids(await list({ 'filter[q]': 'dimmable weighted' }))).toEqual(['1']);
     expect(ids(await list({ 'filter[q]': 'hl-lit-0105' }))).toEqual(['105']);
     const lamps = await list({ limit: '100', 'filter[q]': 'lamp' });
     expect(lamps.total).toBeGreaterThan(1);

@@ -2,10 +2,12 @@ import type { PageContributions } from '../core/framework/registries/LayoutTypes
 import { CustomizeCatalogLayout } from './layouts/category/CustomizeCatalogLayout';
 import { CustomizeMatrixLayout } from './layouts/matrix/CustomizeMatrixLayout';
 import { CustomizeProductsLayout } from './layouts/products/CustomizeProductsLayout';
+import { CustomizeSearchLayout } from './layouts/search/CustomizeSearchLayout';
 
 /** The merchant's page layouts, by page key; each page adds its table as it is built. */
 export const CustomizeLayouts: PageContributions = {
   products: CustomizeProductsLayout,
   category: CustomizeCatalogLayout,
   matrix: CustomizeMatrixLayout,
+  search: CustomizeSearchLayout,
 };

@@ -6,6 +6,7 @@ import {
 
 import { CheckoutManagementEvents } from './checkout_management_40/CheckoutManagementEvents';
 import { WishlistPluginEvents } from './vanu_appwishlist_40/WishlistPluginEvents';
+import { VoiceSearchEvents } from './vanu_searchvoice_40/VoiceSearchEvents';
 import { ContactPluginEvents } from './vanu_vanucontact_40/ContactPluginEvents';
 
 /** Event contributions by plugin sku, and the customize layer's. */
@@ -13,5 +14,6 @@ export const PluginEventTable: EventContributionTable = {
   vanu_vanucontact_40: ContactPluginEvents,
   vanu_appwishlist_40: WishlistPluginEvents,
   checkout_management_40: CheckoutManagementEvents,
+  vanu_searchvoice_40: VoiceSearchEvents,
   [CUSTOMIZE_KEY]: CustomizeEvents,
 };

@@ -18,6 +18,7 @@ import ConnectedCategory from '../screens/Category/Category';
 import ConnectedChildCategory from '../screens/ChildCategory/ChildCategory';
 import ConnectedHome from '../screens/Home/Home';
 import ConnectedProducts from '../screens/Products/Products';
+import { SearchProducts } from '../screens/SearchProducts/SearchProducts';
 import { Sort } from '../screens/Sort/Sort';
 import { WebViewPage } from '../screens/WebViewPage/WebViewPage';
 import ConnectedWebAppPage from '../screens/WebAppPage/WebAppPage';
@@ -66,7 +67,7 @@ export const stackRouteTable: readonly StackRoute[] = [
   [RouteNames.WebViewPage, asScreen(WebViewPage)],
   [RouteNames.TechSpecs, NOT_BUILT],
   [RouteNames.FullImage, NOT_BUILT],
-  [RouteNames.SearchProducts, NOT_BUILT],
+  [RouteNames.SearchProducts, asScreen(SearchProducts)],
   [RouteNames.Customer, NOT_BUILT],
   [RouteNames.NotificationHistory, NOT_BUILT],
   [RouteNames.ForgotPassword, NOT_BUILT],

@@ -362,6 +362,18 @@ export class PageBase<
     );
   }
 
+  /** The page's own drawing, guarded against throws, with its loading cover over it. */
+  renderPageBody(): React.ReactNode {
+    return (
+      <View style={[styles.body, { backgroundColor: ThemeVariables.appBackground }]}>
+        <ErrorBoundary fallback={this.renderCrashFallback} onCrash={this.onDrawCrash}>
+          <PageBody draw={this.drawBody} />
+        </ErrorBoundary>
+        {this.renderLoadingCover()}
+      </View>
+    );
+  }
+
   render(): React.ReactNode {
     return (
       <PageContext.Provider value={this.pageContext()}>
@@ -378,12 +390,7 @@ export class PageBase<
             isPaymentWebview={this.isPaymentWebview}
           />
           {this.dispatchEventPage()}
-          <View style={[styles.body, { backgroundColor: ThemeVariables.appBackground }]}>
-            <ErrorBoundary fallback={this.renderCrashFallback} onCrash={this.onDrawCrash}>
-              <PageBody draw={this.drawBody} />
-            </ErrorBoundary>
-            {this.renderLoadingCover()}
-          </View>
+          {this.renderPageBody()}
           {this.dispatchPlugin('footer_app')}
         </View>
       </PageContext.Provider>

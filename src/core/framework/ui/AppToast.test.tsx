@@ -4,7 +4,10 @@ import { AppToast } from './AppToast';
 
 describe('AppToast', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    act(() => AppToast.hide());
+    jest.useRealTimers();
+  });
 
   it('shows the text in the host and hides it after its time, then reports it gone', () => {
     const onHide = jest.fn();
@@ -15,5 +18,46 @@ describe('AppToast', () => {
     expect(onHide).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1000));
     expect(onHide).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a toast gone once another takes its place, and only once', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    render(<AppToast.Host />);
+    act(() => {
+      AppToast.present('Listening...', { durationMs: 10000, onHide: first });
+    });
+    act(() => {
+      AppToast.present('No result', { durationMs: 3000, onHide: second });
+    });
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    expect(screen.getByText('No result')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(10000));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides its own toast through its handle, and never a newer one', () => {
+    const onHide = jest.fn();
+    render(<AppToast.Host />);
+    let listening = { hide: () => {} };
+    act(() => {
+      listening = AppToast.present('Listening...', { durationMs: 10000, onHide });
+    });
+    act(() => listening.hide());
+    expect(onHide).toHaveBeenCalledTimes(1);
+
+    act(() => {
+      listening = AppToast.present('Listening...', { durationMs: 10000 });
+    });
+    const newer = jest.fn();
+    act(() => AppToast.show('3 Product(s)', { onHide: newer }));
+    act(() => listening.hide());
+    act(() => jest.advanceTimersByTime(2900));
+    expect(newer).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    expect(newer).toHaveBeenCalledTimes(1);
   });
 });

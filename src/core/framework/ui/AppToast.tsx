@@ -11,8 +11,30 @@ export interface ToastOptions {
   color?: string;
   /** 'bold' draws the theme's bold font, else its regular one. */
   weight?: 'regular' | 'bold';
-  /** Called once the toast has gone. */
+  /** Called once the toast has gone: its time is up, it was hidden, or another took its place. */
   onHide?: () => void;
+}
+
+/** A toast that was shown. */
+export interface ShownToast {
+  /** Hides it, if it is still the toast on screen; a newer one stays. */
+  hide(): void;
+}
+
+/** The toast on screen, and whether it has been reported gone. */
+interface ToastEntry {
+  onHide?: () => void;
+  gone: boolean;
+}
+
+// One toast shows at a time: a new one takes the place of the one on screen.
+let shown: ToastEntry | null = null;
+
+function reportGone(entry: ToastEntry): void {
+  if (entry.gone) return;
+  entry.gone = true;
+  if (shown === entry) shown = null;
+  entry.onHide?.();
 }
 
 const TOAST_TYPE = 'app';
@@ -40,22 +62,41 @@ const toastConfig: ToastConfig = {
 /** Short messages over every page; the root draws `AppToast.Host` once. */
 export const AppToast = {
   show(text: string, options: ToastOptions = {}): void {
+    AppToast.present(text, options);
+  },
+
+  /** Shows the toast, as `show`, and gives a handle that hides this one only. */
+  present(text: string, options: ToastOptions = {}): ShownToast {
     const props: ToastProps = {
       color: options.color ?? '#ffffff',
       weight: options.weight ?? 'regular',
     };
+    const previous = shown;
+    const entry: ToastEntry = { onHide: options.onHide, gone: false };
+    shown = entry;
     Toast.show({
       type: TOAST_TYPE,
       text1: text,
       position: 'bottom',
       visibilityTime: options.durationMs ?? 3000,
       props,
-      onHide: options.onHide,
+      onHide: () => reportGone(entry),
     });
+    // The library replaces the toast on screen without a word to it.
+    if (previous) reportGone(previous);
+    return {
+      hide: () => {
+        if (shown !== entry) return;
+        Toast.hide();
+        reportGone(entry);
+      },
+    };
   },
 
   hide(): void {
+    const current = shown;
     Toast.hide();
+    if (current) reportGone(current);
   },
 
   Host(): React.ReactElement {

@@ -1,0 +1,59 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Device } from '../../framework/page/Device';
+import type { AppNavigation } from '../../framework/page/NavigationManager';
+import { PageContext } from '../../framework/page/PageContext';
+import { RouteNames } from '../../framework/page/RouteNames';
+import { isRecord } from '../../framework/state/Records';
+import { Utility } from '../../framework/state/Utility';
+import { AppIcon } from '../../framework/theme/AppIcon';
+import { ThemeVariables } from '../../framework/theme/ThemeVariables';
+import { AppTouchable } from '../../framework/ui/AppTouchable';
+import { runSearchAction } from '../../screens/SearchProducts/SearchAction';
+
+export interface HeaderSearchButtonProps {
+  /** The header that draws the button; its `showSearch` says whether the page offers a search. */
+  parent?: unknown;
+  navigation?: AppNavigation;
+}
+
+/** The route of the page the header belongs to: its name and parameters. */
+function pageRoute(page: unknown): { name?: unknown; params?: unknown } {
+  const props = isRecord(page) ? page.props : undefined;
+  const route = isRecord(props) ? props.route : undefined;
+  return isRecord(route) ? route : {};
+}
+
+function headerShowsSearch(header: unknown): boolean {
+  const props = isRecord(header) ? header.props : undefined;
+  return isRecord(props) && props.showSearch === true;
+}
+
+/**
+ * The header's search icon, for the header's end items: it opens the search page, or, on a list of
+ * search results, goes back to the search. Home has its own search field and shows none.
+ */
+export function HeaderSearchButton({ parent, navigation }: HeaderSearchButtonProps) {
+  const page = React.useContext(PageContext)?.parent;
+  const route = pageRoute(page);
+  if (!headerShowsSearch(parent) || route.name === RouteNames.Home) return null;
+  return (
+    <AppTouchable
+      testID="header-search"
+      accessibilityRole="button"
+      accessibilityLabel={Utility.__('Search')}
+      onPress={() => runSearchAction(navigation, route.params)}
+      style={[styles.button, Device.isTablet() ? styles.tablet : null]}
+    >
+      <AppIcon name="search" size={23} color={ThemeVariables.toolbarBtnColor} />
+    </AppTouchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 7, paddingHorizontal: 10 },
+  tablet: { marginRight: 5 },
+});
+
+export default HeaderSearchButton;

@@ -1,0 +1,103 @@
+import React from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { SearchBarBase } from '../../../core/layouts/search/SearchBarBase';
+import { AppIcon } from '../../../core/framework/theme/AppIcon';
+import { themedStyles } from '../../../core/framework/theme/ThemedStyles';
+import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
+import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
+import { Utility } from '../../../core/framework/state/Utility';
+import { textAlignStart } from '../../../platform/textDirection';
+
+const BAND_COLOR = '#00ADEE';
+const ICON_COLOR = 'gray';
+
+/** The search page's bar: the field in a blue band, and "Cancel" to go back. */
+export class SearchBar extends SearchBarBase {
+  render(): React.ReactNode {
+    const styles = barStyles();
+    return (
+      <View testID="search-bar" style={styles.band}>
+        <View testID="search-field" style={styles.field}>
+          <AppIcon name="search" size={24} color={ICON_COLOR} style={styles.icon} />
+          <TextInput
+            testID="search-input"
+            style={styles.input}
+            value={this.state.text}
+            autoFocus
+            placeholder={Utility.__('Search')}
+            placeholderTextColor={ThemeVariables.searchtextColor}
+            returnKeyType="search"
+            onChangeText={this.onChangeText}
+            onSubmitEditing={this.onEndEditing}
+          />
+          {this.state.showClear ? (
+            <AppTouchable
+              testID="search-clear"
+              accessibilityRole="button"
+              accessibilityLabel={Utility.__('Clear')}
+              onPress={this.onClear}
+              style={styles.clear}
+            >
+              <AppIcon name="md-close" size={21} color={ICON_COLOR} />
+            </AppTouchable>
+          ) : null}
+          {this.renderSearchPageItems().map((item) => (
+            <View key={item.key} style={styles.item}>
+              {item}
+            </View>
+          ))}
+        </View>
+        <AppTouchable
+          testID="search-cancel"
+          accessibilityRole="button"
+          onPress={this.onCancel}
+          style={styles.cancel}
+        >
+          <Text style={styles.cancelText}>{Utility.__('Cancel')}</Text>
+        </AppTouchable>
+      </View>
+    );
+  }
+}
+
+const barStyles = themedStyles(
+  () => [ThemeVariables.searchtextColor, ThemeVariables.fontFamily] as const,
+  ([textColor, font]) =>
+    StyleSheet.create({
+      band: {
+        width: '100%',
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: BAND_COLOR,
+      },
+      field: {
+        flex: 1,
+        height: 36,
+        marginStart: 16,
+        marginVertical: 10,
+        borderRadius: 9,
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: '#ffffff',
+        paddingHorizontal: 8,
+      },
+      icon: { marginEnd: 5 },
+      input: {
+        flex: 1,
+        height: '100%',
+        // Room inside the input, so a browser's focus box does not cut through the first letter.
+        paddingVertical: 0,
+        paddingHorizontal: 4,
+        color: textColor,
+        fontFamily: font,
+        textAlign: textAlignStart,
+      },
+      clear: { paddingHorizontal: 5 },
+      item: { marginVertical: 10, alignItems: 'baseline', paddingHorizontal: 5 },
+      cancel: { width: 63, height: 40, alignItems: 'center', justifyContent: 'center' },
+      cancelText: { color: '#ffffff', fontSize: 15, fontFamily: font },
+    }),
+);
+
+export default SearchBar;
