@@ -1,5 +1,6 @@
 import type { PageContributions } from '../core/framework/registries/LayoutTypes';
 import { CustomizeCatalogLayout } from './layouts/category/CustomizeCatalogLayout';
+import { CustomizeHeaderLayout } from './layouts/header/CustomizeHeaderLayout';
 import { CustomizeMatrixLayout } from './layouts/matrix/CustomizeMatrixLayout';
 import { CustomizeProductsLayout } from './layouts/products/CustomizeProductsLayout';
 
@@ -8,4 +9,5 @@ export const CustomizeLayouts: PageContributions = {
   products: CustomizeProductsLayout,
   category: CustomizeCatalogLayout,
   matrix: CustomizeMatrixLayout,
+  header: CustomizeHeaderLayout,
 };

@@ -2,12 +2,14 @@ import { AppEvents } from '../framework/registries/AppEvents';
 import { LayoutRegistry } from '../framework/registries/LayoutRegistry';
 import type { CoreLayoutTable } from '../framework/registries/LayoutTypes';
 import { CoreProductsLayout } from '../layouts/products/CoreProductsLayout';
+import { SettingLayout } from '../layouts/setting/SettingLayout';
 import { LayoutOverrides } from '../../plugins/LayoutOverrides';
 import { PluginEventTable } from '../../plugins/PluginEventTable';
 
 /** Each page's core layout, by page key; a page without one here gets an empty layout. */
 const coreLayouts: CoreLayoutTable = {
   products: CoreProductsLayout,
+  setting: SettingLayout,
 };
 
 /**
