@@ -4,21 +4,18 @@ import { connect } from 'react-redux';
 
 import { type AppNavigation, NavigationManager } from '../framework/page/NavigationManager';
 import { legacyConnection } from '../framework/requests/LegacyConnection';
+import { sameId } from '../framework/state/Records';
 import { type AppState, StateKeys } from '../framework/state/StateKeys';
 import { mapStoreAndClearData, type StoreData } from '../framework/state/StoreDispatch';
 import { Utility } from '../framework/state/Utility';
 import { themedStyles } from '../framework/theme/ThemedStyles';
 import { ThemeVariables } from '../framework/theme/ThemeVariables';
 import type { StoreViewConfigReply } from '../framework/types/ConfigTypes';
-import {
-  type PickerEntry,
-  type PickerOwner,
-  PickerType,
-  StorePickerWindow,
-  storePickerEntries,
-} from './StorePickerWindow';
+import { type PickerEntry, PickerType, storePickerEntries } from './StorePickerEntries';
+import { StorePickerWindow } from './StorePickerWindow';
+import type { SelectionOwner } from '../framework/form/SelectionTypes';
 import { LegacyStoreSwitch, type SwitchSteps } from './StoreSwitch';
-import { configBase, otherActiveStoreView, sameId, switchableStoreViews } from './StoreViews';
+import { configBase, otherActiveStoreView, switchableStoreViews } from './StoreViews';
 
 export interface LanguageSwitchProps {
   navigation?: AppNavigation;
@@ -55,7 +52,7 @@ const sheetFor = themedStyles(
  */
 export class LanguageSwitch
   extends React.Component<LanguageSwitchProps, LanguageSwitchState>
-  implements PickerOwner
+  implements SelectionOwner
 {
   state: LanguageSwitchState = { showModal: false, entries: NO_ENTRIES, title: '' };
 

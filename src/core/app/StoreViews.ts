@@ -1,20 +1,16 @@
-// Reading the store groups and store views out of a store-view configuration.
+// What the store switches read of the store groups and store views in a store-view configuration.
 import type {
   StoreGroup,
   StoreViewBase,
   StoreViewConfigReply,
   StoreViewEntry,
 } from '../framework/types/ConfigTypes';
-import { idOf, isFlagOne, isRecord, textOf, wholeNumberOf } from '../framework/state/Records';
-
-/**
- * Ids and codes compared loosely: the store sends the same id as a number in one place and as
- * text in another, so 2 and "2" are equal. Empty values equal nothing.
- */
-export function sameId(a: unknown, b: unknown): boolean {
-  const left = textOf(a);
-  return left !== '' && left === textOf(b);
-}
+import { idOf, isRecord, sameId, textOf, wholeNumberOf } from '../framework/state/Records';
+import {
+  activeStoreViews,
+  currentStoreGroup as groupOfStoreView,
+  storeGroups as groupsOfStoreView,
+} from './StorePickerEntries';
 
 /** The `base` section of a store-view configuration; null when there is none. */
 export function configBase(config: unknown): StoreViewBase | null {
@@ -23,19 +19,22 @@ export function configBase(config: unknown): StoreViewBase | null {
   return isRecord(base) ? (base as StoreViewBase) : null;
 }
 
+/** Whether the configuration lists at least one store group. */
+function listsStoreGroups(config: StoreViewConfigReply | null | undefined): boolean {
+  const stores: unknown = config?.storeview?.stores;
+  return isRecord(stores) && (wholeNumberOf(stores.total) ?? 0) >= 1;
+}
+
 /** Every store group of the configuration; none without a usable `stores` section. */
 export function storeGroups(config: StoreViewConfigReply | null | undefined): StoreGroup[] {
-  const stores: unknown = config?.storeview?.stores;
-  if (!isRecord(stores) || (wholeNumberOf(stores.total) ?? 0) < 1) return [];
-  return Array.isArray(stores.stores) ? stores.stores.filter(isRecord) : [];
+  return listsStoreGroups(config) ? groupsOfStoreView(config?.storeview) : [];
 }
 
 /** The store group the current store view belongs to. */
 export function currentStoreGroup(
   config: StoreViewConfigReply | null | undefined,
 ): StoreGroup | null {
-  const groupId = configBase(config)?.group_id;
-  return storeGroups(config).find((group) => sameId(group.group_id, groupId)) ?? null;
+  return listsStoreGroups(config) ? groupOfStoreView(config?.storeview) : null;
 }
 
 /**
@@ -45,11 +44,10 @@ export function currentStoreGroup(
 export function switchableStoreViews(
   config: StoreViewConfigReply | null | undefined,
 ): StoreViewEntry[] {
-  const views = currentStoreGroup(config)?.storeviews;
+  const group = currentStoreGroup(config);
+  const views: unknown = group?.storeviews;
   if (!isRecord(views) || (wholeNumberOf(views.total) ?? 0) <= 1) return [];
-  const list: unknown = views.storeviews;
-  if (!Array.isArray(list)) return [];
-  return list.filter((view): view is StoreViewEntry => isRecord(view) && isFlagOne(view.is_active));
+  return activeStoreViews(group);
 }
 
 /** The first active store view of the current group other than the current one. */

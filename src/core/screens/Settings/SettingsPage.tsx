@@ -5,18 +5,17 @@ import { connect } from 'react-redux';
 import { openSetting } from '../../../platform/nativeMethod';
 import {
   type PickerEntry,
-  type PickerOwner,
   PickerType,
-  type PickerTypeValue,
-  StorePickerWindow,
+  type PickerEntryType,
   storePickerEntries,
-} from '../../app/StorePickerWindow';
+} from '../../app/StorePickerEntries';
+import { StorePickerWindow } from '../../app/StorePickerWindow';
+import type { SelectionOwner } from '../../framework/form/SelectionTypes';
 import { finishStoreSwitch, type SwitchSteps } from '../../app/StoreSwitch';
 import {
   configBase,
   currentGroupName,
   defaultStoreViewOfGroup,
-  sameId,
   storeGroups,
   switchableStoreViews,
 } from '../../app/StoreViews';
@@ -27,7 +26,7 @@ import { Connection } from '../../framework/requests/Connection';
 import { legacyConnection } from '../../framework/requests/LegacyConnection';
 import { RequestGate } from '../../framework/requests/RequestGate';
 import type { RequestOwner } from '../../framework/requests/RequestOwner';
-import { idOf, textOf } from '../../framework/state/Records';
+import { idOf, sameId, textOf } from '../../framework/state/Records';
 import { type AppState, StateKeys } from '../../framework/state/StateKeys';
 import { mapStoreAndClearData, type StoreData } from '../../framework/state/StoreDispatch';
 import { Utility } from '../../framework/state/Utility';
@@ -65,7 +64,7 @@ const sheetFor = themedStyles(
 /** The store group, store view ("Language") and currency of the app, and its OS settings. */
 export class SettingsPage
   extends PageBase<SettingsPageProps, SettingsPageState>
-  implements SettingRowOwner, PickerOwner
+  implements SettingRowOwner, SelectionOwner
 {
   private readonly gate = new RequestGate();
 
@@ -99,7 +98,7 @@ export class SettingsPage
   };
 
   /** Opens the picker of this kind of choice. */
-  generateActionForModal(type: PickerTypeValue, title: string): void {
+  generateActionForModal(type: PickerEntryType, title: string): void {
     this.showModal(storePickerEntries(type, this.config()?.storeview), title);
   }
 
