@@ -221,6 +221,62 @@ describe('a tap with two active store views toggles to the other one of the grou
   });
 });
 
+describe('with more than two active store views, a tap opens the picker', () => {
+  const MAIN: View[] = [
+    ['1', 'English', '1'],
+    ['2', 'Arabic', '1'],
+    ['3', 'French', '1'],
+  ];
+  const picker = () => within(screen.getByTestId('store-picker'));
+  const row = (name: string) =>
+    picker()
+      .getAllByTestId('selection-row')
+      .find((candidate) => within(candidate).queryByText(name) !== null)!;
+
+  async function openPicker(): Promise<AppStore> {
+    const store = await startOn(storeView({ store_id: '1', store_name: 'English' }, MAIN));
+    tapSwitch();
+    expect(await screen.findByTestId('store-picker')).toBeOnTheScreen();
+    return store;
+  }
+
+  test('titled "Language", listing the active store views with the current one marked', async () => {
+    await openPicker();
+    expect(picker().getByText('Language')).toBeOnTheScreen();
+    expect(picker().getAllByTestId('selection-row')).toHaveLength(3);
+    expect(within(row('English')).getByTestId('selection-check')).toBeOnTheScreen();
+    expect(within(row('French')).queryByTestId('selection-check')).toBeNull();
+  });
+
+  test('choosing the current store view closes it and sends nothing', async () => {
+    const store = await openPicker();
+    fireEvent.press(row('English'));
+    await settle(50);
+    expect(screen.queryByTestId('store-picker')).toBeNull();
+    expect(storeViewRequests()).toHaveLength(1);
+    expect(store.getState().redux_data.showLoading.type).toBe('none');
+  });
+
+  test('choosing another closes it and switches to that store view', async () => {
+    await openPicker();
+    server.answer('storeviews', { body: storeView({ store_id: '3', store_name: 'French' }, MAIN) });
+    fireEvent.press(row('French'));
+    await until(() => restartCount > 0, 'the restart');
+    expect(screen.queryByTestId('store-picker')).toBeNull();
+    expect(storeViewRequests().slice(1)).toEqual(['storeviews/3']);
+    expect(await AsyncStorage.getItem('store_id')).toBe('3');
+  });
+
+  test('"Cancel" closes it and changes nothing', async () => {
+    const store = await openPicker();
+    fireEvent.press(picker().getByTestId('selection-cancel'));
+    await settle(50);
+    expect(screen.queryByTestId('store-picker')).toBeNull();
+    expect(storeViewRequests()).toHaveLength(1);
+    expect(store.getState().redux_data.showLoading.type).toBe('none');
+  });
+});
+
 describe('the switch', () => {
   /** Logs the state changes that matter to the switch. */
   function watch(store: AppStore): void {
