@@ -4,7 +4,8 @@ import { secureStorage } from '../../platform/secureStorage';
 import { Connection } from '../framework/requests/Connection';
 import type { RequestOwner } from '../framework/requests/RequestOwner';
 import type { AppStore } from '../framework/state/RootReducer';
-import { DrawerRouteNames } from '../framework/page/RouteNames';
+import { NavigationManager } from '../framework/page/NavigationManager';
+import { DrawerRouteNames, type RouteName, RouteNames } from '../framework/page/RouteNames';
 
 export type TestRequestResult = { ok: true; data: unknown } | { ok: false };
 
@@ -17,6 +18,8 @@ export interface AppTestHooks {
   customerEmail(): string | null;
   /** Closes the top page of the stack, as a device's back key does; false when there is none. */
   back(): boolean;
+  /** Opens a page on top of the stack, as a tap would; false for a name that is no route. */
+  openPage(route: string, params?: Record<string, unknown>): boolean;
 }
 
 interface TestedApp {
@@ -63,6 +66,12 @@ export function installTestHooks({ store, navigationRef }: TestedApp): void {
     back() {
       if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
       navigationRef.goBack();
+      return true;
+    },
+    openPage(route, params = {}) {
+      const routes: readonly string[] = Object.values(RouteNames);
+      if (!routes.includes(route)) return false;
+      NavigationManager.openPage(null, route as RouteName, params);
       return true;
     },
   };
