@@ -24,6 +24,8 @@ import { Utility } from '../state/Utility';
 import { SelectionListRow } from './SelectionListRow';
 import type { SelectionEntry, SelectionOwner } from './SelectionTypes';
 
+export type { SelectionEntry, SelectionOwner } from './SelectionTypes';
+
 export interface SelectionListProps {
   /** Told of a choice (`handleSelected`) and of "Cancel" (`showModal`). */
   parent?: SelectionOwner;
