@@ -124,8 +124,10 @@ export class SelectionList extends React.Component<SelectionListProps> {
       <AppTouchable
         testID="selection-right"
         style={sheet.button}
+        // It only balances the Cancel button: no screen reader or keyboard should reach it.
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
+        focusable={false}
       >
         <Text style={sheet.hidden}>{Utility.__('Cancel')}</Text>
       </AppTouchable>
