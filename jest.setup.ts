@@ -31,6 +31,7 @@ jest.mock('./src/platform/push', () => require('./src/platform/push.fake'));
 jest.mock('./src/platform/webView', () => require('./src/platform/webView.fake'));
 jest.mock('./src/platform/safeArea', () => require('./src/platform/safeArea.fake'));
 jest.mock('./src/platform/startupRequests', () => require('./src/platform/startupRequests.fake'));
+jest.mock('./src/platform/animation', () => require('./src/platform/animation.fake'));
 
 // The preset's native side says it runs React Native 1000.0.0. The stack and drawer choose their
 // code by that number and, below 0.82, reach for the deprecated InteractionManager, which a device

@@ -288,7 +288,10 @@ export class SearchList<E extends SearchListEntry> extends React.Component<
   };
 
   renderSectionItem = (entry: string): React.ReactNode => (
-    <Text style={[fixed.indexLabel, this.styles().indexLabel]}>{entry}</Text>
+    // Not selectable: a finger or a mouse dragged down the index would mark the letters on the web.
+    <Text selectable={false} style={[fixed.indexLabel, this.styles().indexLabel]}>
+      {entry}
+    </Text>
   );
 
   renderMask(): React.ReactNode {

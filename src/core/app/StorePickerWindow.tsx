@@ -1,8 +1,7 @@
-import { useMemo } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { SelectionList } from '../framework/form/SelectionList';
-import type { SelectionEntry, SelectionOwner } from '../framework/form/SelectionTypes';
+import type { SelectionOwner } from '../framework/form/SelectionTypes';
 import type { PickerEntry } from './StorePickerEntries';
 
 export interface StorePickerWindowProps {
@@ -18,8 +17,6 @@ function ignoreBackKey(): void {}
 
 /** The full-screen, opaque window that slides in with a store, language or currency choice. */
 export function StorePickerWindow({ visible, owner, entries, title }: StorePickerWindowProps) {
-  // The list takes entries that may carry further fields; the picker's own have a fixed shape.
-  const data = useMemo(() => entries.map((entry): SelectionEntry => ({ ...entry })), [entries]);
   return (
     <Modal
       visible={visible}
@@ -30,7 +27,7 @@ export function StorePickerWindow({ visible, owner, entries, title }: StorePicke
     >
       {visible ? (
         <View testID="store-picker" style={styles.window}>
-          <SelectionList parent={owner} data={data} title={title} />
+          <SelectionList parent={owner} data={entries} title={title} />
         </View>
       ) : null}
     </Modal>

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { SectionList, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Utility } from '../state/Utility';
 import { SelectionList, selectionSections } from './SelectionList';
 import type { SelectionEntry, SelectionOwner } from './SelectionTypes';
 
-const COUNTRIES: SelectionEntry[] = [
+const COUNTRIES: (SelectionEntry & { region?: string })[] = [
   { searchStr: 'France', key: 'FR', type: 'country' },
   { searchStr: 'Finland', key: 'FI', type: 'country', selected: true },
   { searchStr: 'Austria', key: 'AT', type: 'country', region: 'EU' },
@@ -102,6 +102,9 @@ describe('the sections of a selection list', () => {
 
 describe('SelectionList', () => {
   afterEach(() => {
+    // Before the test library's clean-up yields: the list's batched drawing, due by then, would
+    // otherwise run outside act.
+    screen.unmount();
     jest.restoreAllMocks();
     Utility.setAppConfig(null);
     Utility.locale_identifier = null;
@@ -176,5 +179,29 @@ describe('SelectionList', () => {
       ...COUNTRIES[4],
       matcher: { machStart: 4, machEnd: 7, matches: [{ start: 4, end: 7 }] },
     });
+  });
+
+  test('the matched places of the text searched are marked in its translation as they are', () => {
+    Utility.setAppConfig({ language: { fi_FI: { Finland: 'Suomi' } } });
+    Utility.locale_identifier = 'fi_FI';
+    renderList();
+    fireEvent(screen.getByTestId('search-list-input'), 'focus');
+    type('fin');
+    expect(rowsShown()).toEqual(['[Suo]mi']);
+    // "land" runs past the end of the shorter translation: the mark stops at its end.
+    type('land');
+    expect(rowsShown()).toEqual(['Suo[mi]', '1st Is[land]', 'Nether[land]s', 'New Zea[land]']);
+  });
+
+  test('the letter index jumps to the section of its letter', () => {
+    const scrolled = jest
+      .spyOn(SectionList.prototype, 'scrollToLocation')
+      .mockImplementation(() => {});
+    renderList();
+    // "#", A, F, N, Z: N is the fourth item, 20 high each.
+    fireEvent(screen.getByTestId('section-index'), 'responderGrant', {
+      nativeEvent: { locationY: 65, pageY: 365 },
+    });
+    expect(scrolled).toHaveBeenCalledWith({ sectionIndex: 3, itemIndex: 0, animated: true });
   });
 });

@@ -24,6 +24,8 @@ import { Utility } from '../state/Utility';
 import { SelectionListRow } from './SelectionListRow';
 import type { SelectionEntry, SelectionOwner } from './SelectionTypes';
 
+export type { SelectionEntry, SelectionOwner } from './SelectionTypes';
+
 export interface SelectionListProps {
   /** Told of a choice (`handleSelected`) and of "Cancel" (`showModal`). */
   parent?: SelectionOwner;
@@ -122,8 +124,10 @@ export class SelectionList extends React.Component<SelectionListProps> {
       <AppTouchable
         testID="selection-right"
         style={sheet.button}
+        // It only balances the Cancel button: no screen reader or keyboard should reach it.
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
+        focusable={false}
       >
         <Text style={sheet.hidden}>{Utility.__('Cancel')}</Text>
       </AppTouchable>

@@ -1,6 +1,9 @@
 import type { Matcher } from '../../../community/search_list/SearchListIndex';
 
-/** One choice of a selection list, given by its owner; every field is handed back on a choice. */
+/**
+ * One choice of a selection list, given by its owner. Entries may carry fields of their own: the
+ * entry is handed back whole on a choice.
+ */
 export interface SelectionEntry {
   /** The text shown and searched; an entry without one is not shown. */
   searchStr?: string | null;
@@ -12,7 +15,6 @@ export interface SelectionEntry {
   selected?: boolean | number;
   /** Where a search found its text, on the copies that a search shows. */
   matcher?: Matcher;
-  [field: string]: unknown;
 }
 
 /** The component that shows a selection list, and closes it. */

@@ -1,3 +1,6 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { SelectionList } from '../framework/form/SelectionList';
 import type { StoreViewConfig } from '../framework/types/ConfigTypes';
 import {
   type PickerEntryType,
@@ -144,5 +147,21 @@ describe('the current store group', () => {
     ['store views that are not a list', { group_id: '1', storeviews: { storeviews: 'x' } }],
   ])('has no active store views with %s', (_case, group) => {
     expect(activeStoreViews(group as never)).toEqual([]);
+  });
+});
+
+describe('store picker entries in a selection list', () => {
+  afterEach(() => screen.unmount());
+
+  test('the current store view is checked, and a choice hands back its type and id', async () => {
+    const owner = { showModal: jest.fn(), handleSelected: jest.fn() };
+    const entries = storePickerEntries(PickerType.storeView, STOREVIEW);
+    render(<SelectionList parent={owner} data={entries} title="Language" />);
+    const row = (text: string) =>
+      screen.getAllByTestId('selection-row').find((r) => within(r).queryByText(text) !== null);
+    expect(await within(row('Arabic')!).findByTestId('selection-check')).toBeOnTheScreen();
+    expect(within(row('English')!).queryByTestId('selection-check')).toBeNull();
+    fireEvent.press(row('English')!);
+    expect(owner.handleSelected).toHaveBeenCalledWith(1, '1', entries[0]);
   });
 });
