@@ -43,6 +43,7 @@ if (typeof navigator === 'undefined') {
     writable: true,
   });
 }
+jest.mock('./src/platform/animation', () => require('./src/platform/animation.fake'));
 
 // The preset's native side says it runs React Native 1000.0.0. The stack and drawer choose their
 // code by that number and, below 0.82, reach for the deprecated InteractionManager, which a device

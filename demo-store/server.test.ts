@@ -341,17 +341,52 @@ describe('store views', () => {
     expect(arabic.currency_symbol).not.toBe('');
   });
 
-  test('one store group holds the three views', async () => {
+  test('two store groups: the main store, and an outlet whose ids are neither 1 nor 2', async () => {
     const { stores } = await view('1');
-    expect(stores.total).toBe(1);
-    expect(stores.stores).toHaveLength(1);
-    const group = stores.stores[0];
-    expect(group).toMatchObject({ group_id: '1', default_store_id: '1', storeviews: { total: 3 } });
-    expect(group.storeviews.storeviews).toEqual([
-      { store_id: '1', name: 'English', is_active: '1' },
-      { store_id: '2', name: 'Arabic', is_active: '1' },
-      { store_id: '3', name: 'French', is_active: '1' },
+    expect(stores.total).toBe(2);
+    expect(stores.stores).toEqual([
+      {
+        group_id: '1',
+        name: 'Harbel Store',
+        default_store_id: '1',
+        storeviews: {
+          total: 3,
+          storeviews: [
+            { store_id: '1', name: 'English', is_active: '1' },
+            { store_id: '2', name: 'Arabic', is_active: '1' },
+            { store_id: '3', name: 'French', is_active: '1' },
+          ],
+        },
+      },
+      {
+        group_id: '2',
+        name: 'Harbel Outlet',
+        default_store_id: '7',
+        storeviews: {
+          total: 3,
+          storeviews: [
+            { store_id: '7', name: 'English', is_active: '1' },
+            { store_id: '8', name: 'French', is_active: '0' },
+            { store_id: '9', name: 'Arabic', is_active: '1' },
+          ],
+        },
+      },
     ]);
+    // Every store view sends the same list of groups.
+    expect((await view('9')).stores).toEqual(stores);
+  });
+
+  test.each([
+    ['7', { store_id: '7', group_id: '2', locale_identifier: 'en_US', is_rtl: '0' }],
+    ['9', { store_id: '9', group_id: '2', locale_identifier: 'ar_SA', is_rtl: '1' }],
+  ])('the outlet view %s belongs to its group', async (id, expected) => {
+    expect((await view(id)).base).toMatchObject(expected);
+  });
+
+  test('an inactive store view is listed but not served', async () => {
+    const res = await api('storeviews/8');
+    expect(res.status).toBe(404);
+    expect((await res.json()).errors).toHaveLength(1);
   });
 
   test('the logo is an address this store serves as a PNG', async () => {
@@ -373,6 +408,7 @@ describe('store views', () => {
     ['1', 'XYZ', 'USD', '$'],
     ['3', 'USD', 'USD', '$'],
     ['default', 'EUR', 'EUR', '€'],
+    ['9', 'USD', 'USD', '$'],
   ])('store view %s with currency=%s gives %s', async (id, currency, code, symbol) => {
     const { base } = await view(id, `?currency=${currency}`);
     expect(base).toMatchObject({ currency_code: code, currency_symbol: symbol });
@@ -384,7 +420,7 @@ describe('store views', () => {
   });
 
   test('an unknown store view: 404 with errors', async () => {
-    for (const id of ['9', 'constructor', '__proto__']) {
+    for (const id of ['99', 'constructor', '__proto__']) {
       const res = await api(`storeviews/${id}`);
       expect(res.status).toBe(404);
       expect((await res.json()).errors).toHaveLength(1);

@@ -257,7 +257,7 @@ describe('GET homes/lite', () => {
   test.each([
     ['a limit of 0', { limit: '0', storeid: '1' }, 400],
     ['a limit that is not a number', { limit: 'all', storeid: '1' }, 400],
-    ['an unknown store view', { limit: '100', storeid: '9' }, 404],
+    ['an unknown store view', { limit: '100', storeid: '99' }, 404],
     ['a store view named after the object prototype', { storeid: '__proto__' }, 404],
   ])('%s gets a clear errors reply', (_label, query, status) =>
     expectErrorsReply('homes/lite', query, status),
@@ -315,7 +315,7 @@ describe('GET homeproductlists', () => {
   test.each([
     ['a bad limit', { limit: '-1' }, 400],
     ['a bad offset', { offset: 'x' }, 400],
-    ['an unknown store view', { storeid: '9' }, 404],
+    ['an unknown store view', { storeid: '99' }, 404],
   ])('%s gets a clear errors reply', (_label, query, status) =>
     expectErrorsReply('homeproductlists', query, status),
   );

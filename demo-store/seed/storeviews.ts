@@ -73,6 +73,9 @@ export const defaultStoreViewId = '1';
 
 type ViewSpec = {
   store_id: string;
+  group_id: string;
+  /** An inactive view is listed in its group, but the store does not serve it. */
+  is_active: boolean;
   store_code: string;
   store_name: string;
   locale_identifier: string;
@@ -85,9 +88,11 @@ type ViewSpec = {
   pages: { about: [string, string]; privacy: [string, string]; picks: [string, string] };
 };
 
-const views: ViewSpec[] = [
+const mainViews: ViewSpec[] = [
   {
     store_id: '1',
+    group_id: '1',
+    is_active: true,
     store_code: 'default',
     store_name: 'English',
     locale_identifier: 'en_US',
@@ -108,6 +113,8 @@ const views: ViewSpec[] = [
   },
   {
     store_id: '2',
+    group_id: '1',
+    is_active: true,
     store_code: 'ar',
     store_name: 'Arabic',
     locale_identifier: 'ar_SA',
@@ -125,6 +132,8 @@ const views: ViewSpec[] = [
   },
   {
     store_id: '3',
+    group_id: '1',
+    is_active: true,
     store_code: 'fr',
     store_name: 'French',
     locale_identifier: 'fr_FR',
@@ -151,24 +160,73 @@ const views: ViewSpec[] = [
   },
 ];
 
+/** The outlet's views carry the pages of the main store's view in the same language. */
+function outletView(store_id: string, store_code: string, pagesOf: number) {
+  return { store_id, store_code, group_id: '2', is_active: true, pages: mainViews[pagesOf].pages };
+}
+
+// The outlet: two active views whose ids are neither 1 nor 2, and an inactive one between them.
+const outletViews: ViewSpec[] = [
+  {
+    ...outletView('7', 'outlet_en', 0),
+    store_name: 'English',
+    locale_identifier: 'en_US',
+    is_rtl: '0',
+    currency_code: 'USD',
+    currency_position: 'before',
+    thousand_separator: ',',
+    decimal_separator: '.',
+    currency_codes: ['USD', 'EUR'],
+  },
+  {
+    ...outletView('8', 'outlet_fr', 2),
+    is_active: false,
+    store_name: 'French',
+    locale_identifier: 'fr_FR',
+    is_rtl: '0',
+    currency_code: 'EUR',
+    currency_position: 'after',
+    thousand_separator: '.',
+    decimal_separator: ',',
+    currency_codes: ['EUR'],
+  },
+  {
+    ...outletView('9', 'outlet_ar', 1),
+    store_name: 'Arabic',
+    locale_identifier: 'ar_SA',
+    is_rtl: '1',
+    currency_code: 'SAR',
+    currency_position: 'after',
+    thousand_separator: ',',
+    decimal_separator: '.',
+    currency_codes: ['SAR', 'USD'],
+  },
+];
+
+const views: ViewSpec[] = [...mainViews, ...outletViews];
+
+const groups = [
+  { group_id: '1', name: 'Harbel Store', default_store_id: defaultStoreViewId },
+  { group_id: '2', name: 'Harbel Outlet', default_store_id: '7' },
+];
+
 function storesSection(): StoresSection {
   return {
-    total: 1,
-    stores: [
-      {
-        group_id: '1',
-        name: 'Harbel Store',
-        default_store_id: defaultStoreViewId,
+    total: groups.length,
+    stores: groups.map((group) => {
+      const members = views.filter((view) => view.group_id === group.group_id);
+      return {
+        ...group,
         storeviews: {
-          total: views.length,
-          storeviews: views.map((view) => ({
+          total: members.length,
+          storeviews: members.map((view) => ({
             store_id: view.store_id,
             name: view.store_name,
-            is_active: '1',
+            is_active: view.is_active ? '1' : '0',
           })),
         },
-      },
-    ],
+      };
+    }),
   };
 }
 
@@ -181,17 +239,20 @@ function page(id: string, [title, text]: [string, string], image: string) {
   };
 }
 
-/** The three store views by id; `media` turns a media path into the address the app loads. */
+/**
+ * The store views the store serves, by id: the active ones. `media` turns a media path into the
+ * address the app loads.
+ */
 export function seedStoreViews(media: (path: string) => string): Record<string, StoreViewRecord> {
   const result: Record<string, StoreViewRecord> = {};
-  for (const view of views) {
+  for (const view of views.filter((entry) => entry.is_active)) {
     const currency = currencies[view.currency_code];
     result[view.store_id] = {
       base: {
         store_id: view.store_id,
         store_code: view.store_code,
         store_name: view.store_name,
-        group_id: '1',
+        group_id: view.group_id,
         // Empty: the app then talks to the address it was built with.
         base_url: '',
         use_store: '0',

@@ -1,8 +1,10 @@
 import type { EventContribution } from '../core/framework/registries/EventTypes';
 import { RouteNames } from '../core/framework/page/RouteNames';
+import { ConnectedLanguageSwitch } from '../core/app/LanguageSwitch';
 
 export const CustomizeEvents: EventContribution = {
   // The merchant's drawer has neither the "More" separator nor the settings item.
   menu_left_disable_items: ['item_more', 'item_setting'],
+  header_items_right: [{ active: true, content: ConnectedLanguageSwitch, position: 96 }],
   root_pages: [RouteNames.Cart, RouteNames.MyAccount, RouteNames.Category, RouteNames.Login],
 };

@@ -1,5 +1,6 @@
 import type { PageContributions } from '../core/framework/registries/LayoutTypes';
 import { CustomizeCatalogLayout } from './layouts/category/CustomizeCatalogLayout';
+import { CustomizeHeaderLayout } from './layouts/header/CustomizeHeaderLayout';
 import { CustomizeMatrixLayout } from './layouts/matrix/CustomizeMatrixLayout';
 import { CustomizeProductsLayout } from './layouts/products/CustomizeProductsLayout';
 import { CustomizeSearchLayout } from './layouts/search/CustomizeSearchLayout';
@@ -10,4 +11,5 @@ export const CustomizeLayouts: PageContributions = {
   category: CustomizeCatalogLayout,
   matrix: CustomizeMatrixLayout,
   search: CustomizeSearchLayout,
+  header: CustomizeHeaderLayout,
 };

@@ -26,6 +26,7 @@ import { ContactUs } from '../screens/ContactUs/ContactUs';
 import { Filter } from '../screens/Filter/Filter';
 import { FilterSelection } from '../screens/FilterSelection/FilterSelection';
 import ConnectedSplashPage from '../screens/Splash/SplashPage';
+import ConnectedSettingsPage from '../screens/Settings/SettingsPage';
 import { drawerWidth, refusesToOpen, type RouteTree, stackDrawerLockMode } from './DrawerRules';
 
 type Screen = React.ComponentType<object>;
@@ -49,7 +50,7 @@ export const stackRouteTable: readonly StackRoute[] = [
   [RouteNames.Category, asScreen(ConnectedCategory)],
   [RouteNames.Home, asScreen(ConnectedHome)],
   [RouteNames.Products, asScreen(ConnectedProducts)],
-  [RouteNames.Settings, NOT_BUILT],
+  [RouteNames.Settings, asScreen(ConnectedSettingsPage)],
   [RouteNames.Sort, asScreen(Sort)],
   [RouteNames.Filter, asScreen(Filter)],
   [RouteNames.FilterSelection, asScreen(FilterSelection)],

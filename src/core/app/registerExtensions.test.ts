@@ -5,6 +5,7 @@ import { LAYOUT_NAMES } from '../framework/registries/LayoutTypes';
 import { LayoutRegistry } from '../framework/registries/LayoutRegistry';
 import { Utility } from '../framework/state/Utility';
 
+import { ConnectedLanguageSwitch } from './LanguageSwitch';
 import { registerExtensions } from './registerExtensions';
 
 const enabled = (...skus: string[]): SitePlugin[] =>
@@ -24,7 +25,7 @@ describe('the app tables', () => {
   it('leave only the quote id entry and the customize slots filled when no plugin is enabled', () => {
     start([]);
 
-    const customizeSlots = ['menu_left_disable_items', 'root_pages'];
+    const customizeSlots = ['menu_left_disable_items', 'root_pages', 'header_items_right'];
     for (const slot of SLOT_NAMES) {
       if (slot === 'add_quote_id') {
         expect(AppEvents.events[slot]).toEqual([{ active: true }]);
@@ -34,6 +35,9 @@ describe('the app tables', () => {
     }
     expect(AppEvents.events.menu_left_disable_items).toEqual(['item_more', 'item_setting']);
     expect(AppEvents.events.root_pages).toEqual(['Cart', 'MyAccount', 'Category', 'Login']);
+    expect(AppEvents.events.header_items_right).toEqual([
+      { active: true, content: ConnectedLanguageSwitch, position: 96 },
+    ]);
     expect(Object.keys(LayoutRegistry.layout)).toEqual(LAYOUT_NAMES.map((n) => n.layoutName));
   });
 

@@ -3,6 +3,7 @@ import { LayoutRegistry } from '../framework/registries/LayoutRegistry';
 import type { CoreLayoutTable } from '../framework/registries/LayoutTypes';
 import { CoreProductsLayout } from '../layouts/products/CoreProductsLayout';
 import { CoreSearchLayout } from '../layouts/search/CoreSearchLayout';
+import { SettingLayout } from '../layouts/setting/SettingLayout';
 import { LayoutOverrides } from '../../plugins/LayoutOverrides';
 import { PluginEventTable } from '../../plugins/PluginEventTable';
 
@@ -10,6 +11,7 @@ import { PluginEventTable } from '../../plugins/PluginEventTable';
 const coreLayouts: CoreLayoutTable = {
   products: CoreProductsLayout,
   search: CoreSearchLayout,
+  setting: SettingLayout,
 };
 
 /**

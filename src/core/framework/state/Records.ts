@@ -66,3 +66,8 @@ export function isServerId(value: unknown): value is string | number {
 export function idOf(value: unknown): string | number | null {
   return isServerId(value) ? value : null;
 }
+
+/** Two server ids that name the same thing: the store sends some ids as numbers, some as texts. */
+export function sameId(first: unknown, second: unknown): boolean {
+  return isServerId(first) && isServerId(second) && String(first) === String(second);
+}
