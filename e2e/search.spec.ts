@@ -33,6 +33,14 @@ async function searchFor(page: Page, text: string): Promise<void> {
 // "dimmable" is in the Aurora Desk Lamp's description only, not in its name.
 const QUERY = 'dimmable';
 
+/** Runs `act` and sees it ask the store for QUERY, then show the lamp the search finds. */
+async function expectLampFound(page: Page, act: () => Promise<void>): Promise<void> {
+  const asked = page.waitForRequest((request) => isSearchRequest(request, QUERY));
+  await act();
+  await asked;
+  await expect(page.getByText('Aurora Desk Lamp').filter({ visible: true }).first()).toBeVisible();
+}
+
 test('a typed search shows its results, is kept across a reload, and runs again from the list', async ({
   page,
   problems,
@@ -52,10 +60,7 @@ test('a typed search shows its results, is kept across a reload, and runs again 
   expect(await stackRoutes(page)).toEqual(['Home', 'SearchProducts']);
   await expect(visible(page, 'recent-searches')).toHaveCount(0);
 
-  const asked = page.waitForRequest((request) => isSearchRequest(request, QUERY));
-  await searchFor(page, QUERY);
-  await asked;
-  await expect(page.getByText('Aurora Desk Lamp').filter({ visible: true }).first()).toBeVisible();
+  await expectLampFound(page, () => searchFor(page, QUERY));
   expect(await stackRoutes(page)).toEqual(['Home', 'SearchProducts', 'Products']);
 
   await page.reload();
@@ -63,10 +68,7 @@ test('a typed search shows its results, is kept across a reload, and runs again 
   const recent = visible(page, `recent-search-${QUERY}`);
   await expect(recent).toHaveText(QUERY);
 
-  const askedAgain = page.waitForRequest((request) => isSearchRequest(request, QUERY));
-  await recent.click();
-  await askedAgain;
-  await expect(page.getByText('Aurora Desk Lamp').filter({ visible: true }).first()).toBeVisible();
+  await expectLampFound(page, () => recent.click());
   expect(await stackRoutes(page)).toEqual(['Home', 'SearchProducts', 'Products']);
 
   expect(problems).toEqual({ errors: [], failedRequests: [] });
@@ -87,12 +89,7 @@ test.describe('voice search', () => {
     // error that carries no text of its own.
     await expect(visible(page, 'app-toast')).toHaveText('No result');
 
-    const asked = page.waitForRequest((request) => isSearchRequest(request, QUERY));
-    await searchFor(page, QUERY);
-    await asked;
-    await expect(
-      page.getByText('Aurora Desk Lamp').filter({ visible: true }).first(),
-    ).toBeVisible();
+    await expectLampFound(page, () => searchFor(page, QUERY));
     expect(problems).toEqual({ errors: [], failedRequests: [] });
   });
 
@@ -114,12 +111,7 @@ test.describe('voice search', () => {
     await expect(visible(page, 'search-cancel')).toBeVisible();
     await expect(page.getByTestId('voice-search-button')).toHaveCount(0);
 
-    const asked = page.waitForRequest((request) => isSearchRequest(request, QUERY));
-    await searchFor(page, QUERY);
-    await asked;
-    await expect(
-      page.getByText('Aurora Desk Lamp').filter({ visible: true }).first(),
-    ).toBeVisible();
+    await expectLampFound(page, () => searchFor(page, QUERY));
     expect(problems).toEqual({ errors: [], failedRequests: [] });
   });
 });

@@ -160,47 +160,24 @@ const mainViews: ViewSpec[] = [
   },
 ];
 
-/** The outlet's views carry the pages of the main store's view in the same language. */
-function outletView(store_id: string, store_code: string, pagesOf: number) {
-  return { store_id, store_code, group_id: '2', is_active: true, pages: mainViews[pagesOf].pages };
+/**
+ * An outlet view speaks the language of a main store view: its names, number formats, currencies
+ * and pages, unless `changes` says otherwise.
+ */
+function outletView(
+  store_id: string,
+  store_code: string,
+  like: number,
+  changes: Partial<ViewSpec> = {},
+): ViewSpec {
+  return { ...mainViews[like], store_id, store_code, group_id: '2', is_active: true, ...changes };
 }
 
 // The outlet: two active views whose ids are neither 1 nor 2, and an inactive one between them.
 const outletViews: ViewSpec[] = [
-  {
-    ...outletView('7', 'outlet_en', 0),
-    store_name: 'English',
-    locale_identifier: 'en_US',
-    is_rtl: '0',
-    currency_code: 'USD',
-    currency_position: 'before',
-    thousand_separator: ',',
-    decimal_separator: '.',
-    currency_codes: ['USD', 'EUR'],
-  },
-  {
-    ...outletView('8', 'outlet_fr', 2),
-    is_active: false,
-    store_name: 'French',
-    locale_identifier: 'fr_FR',
-    is_rtl: '0',
-    currency_code: 'EUR',
-    currency_position: 'after',
-    thousand_separator: '.',
-    decimal_separator: ',',
-    currency_codes: ['EUR'],
-  },
-  {
-    ...outletView('9', 'outlet_ar', 1),
-    store_name: 'Arabic',
-    locale_identifier: 'ar_SA',
-    is_rtl: '1',
-    currency_code: 'SAR',
-    currency_position: 'after',
-    thousand_separator: ',',
-    decimal_separator: '.',
-    currency_codes: ['SAR', 'USD'],
-  },
+  outletView('7', 'outlet_en', 0),
+  outletView('8', 'outlet_fr', 2, { is_active: false, currency_codes: ['EUR'] }),
+  outletView('9', 'outlet_ar', 1),
 ];
 
 const views: ViewSpec[] = [...mainViews, ...outletViews];

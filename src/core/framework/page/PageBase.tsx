@@ -128,6 +128,8 @@ export class PageBase<
   isPaymentWebview = false;
   dataTracking: Record<string, unknown> | null = null;
   loadingColor: string = Utility.theme?.loading_color || DEFAULT_LOADING_COLOR;
+  /** The page's outer view, for pages that tests find by it. */
+  pageTestID: string | undefined = undefined;
 
   private stopBackKey: (() => void) | null = null;
 
@@ -374,21 +376,28 @@ export class PageBase<
     );
   }
 
+  /** What stands between the offline banner and the body: the header, unless the page has its own. */
+  renderPageTop(): React.ReactNode {
+    return (
+      <ConnectedHeaderApp
+        navigation={this.props.navigation}
+        back={this.isBack}
+        showSearch={this.showSearch}
+        show_right={this.isRight}
+        title={this.title}
+        show_menu={this.isMenu}
+        backAction={this.onHeaderBack}
+        isPaymentWebview={this.isPaymentWebview}
+      />
+    );
+  }
+
   render(): React.ReactNode {
     return (
       <PageContext.Provider value={this.pageContext()}>
-        <View style={styles.page}>
+        <View testID={this.pageTestID} style={styles.page}>
           <NetworkApp />
-          <ConnectedHeaderApp
-            navigation={this.props.navigation}
-            back={this.isBack}
-            showSearch={this.showSearch}
-            show_right={this.isRight}
-            title={this.title}
-            show_menu={this.isMenu}
-            backAction={this.onHeaderBack}
-            isPaymentWebview={this.isPaymentWebview}
-          />
+          {this.renderPageTop()}
           {this.dispatchEventPage()}
           {this.renderPageBody()}
           {this.dispatchPlugin('footer_app')}

@@ -1,14 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppIcon } from '../../framework/theme/AppIcon';
 import { directionalIcon } from '../../framework/theme/Icons';
 import { themedStyles } from '../../framework/theme/ThemedStyles';
-import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import { AppTouchable } from '../../framework/ui/AppTouchable';
 import { Utility } from '../../framework/state/Utility';
 import { textAlignStart } from '../../../platform/textDirection';
-import { RecentSearchesBase } from './RecentSearchesBase';
+import { RecentSearchesBase, recentSearchesThemeValues } from './RecentSearchesBase';
 import type { RecentSearchEntry } from './RecentSearchList';
 
 const ARROW_COLOR = '#c7c7cc';
@@ -43,39 +42,25 @@ const CoreRecentSearchRow = React.memo(function CoreRecentSearchRow({
 /** The default history: "Recent Searches", "CLEAR" and a row per query, with no delete. */
 export class CoreRecentSearches extends RecentSearchesBase {
   render(): React.ReactNode {
-    const { list } = this.state;
-    if (list.length === 0) return null;
     const styles = coreListStyles();
     const rtl = Utility.isRtl();
-    return (
-      <View testID="recent-searches">
-        <View style={styles.heading}>
-          <Text style={styles.title}>{Utility.__('Recent Searches')}</Text>
-          <AppTouchable
-            testID="recent-searches-clear"
-            accessibilityRole="button"
-            onPress={this.clearAll}
-          >
-            <Text style={styles.clear}>{Utility.__('CLEAR')}</Text>
-          </AppTouchable>
-        </View>
-        {list.map((entry) => (
-          <CoreRecentSearchRow key={entry.id} entry={entry} rtl={rtl} onOpen={this.openRecent} />
-        ))}
-      </View>
+    return this.renderHistory(
+      {
+        title: Utility.__('Recent Searches'),
+        clear: Utility.__('CLEAR'),
+        style: styles.heading,
+        titleStyle: styles.title,
+        clearStyle: styles.clear,
+      },
+      (entry) => (
+        <CoreRecentSearchRow key={entry.id} entry={entry} rtl={rtl} onOpen={this.openRecent} />
+      ),
     );
   }
 }
 
 const coreListStyles = themedStyles(
-  () =>
-    [
-      ThemeVariables.textColor,
-      ThemeVariables.listBorderColor,
-      ThemeVariables.fontFamily,
-      ThemeVariables.fontBold,
-      ThemeVariables.borderWidth,
-    ] as const,
+  recentSearchesThemeValues,
   ([textColor, lineColor, font, bold, hairline]) =>
     StyleSheet.create({
       heading: {

@@ -1,12 +1,10 @@
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../framework/theme/AppIcon';
 import { themedStyles } from '../../framework/theme/ThemedStyles';
 import { ThemeVariables } from '../../framework/theme/ThemeVariables';
-import { AppTouchable } from '../../framework/ui/AppTouchable';
 import { Utility } from '../../framework/state/Utility';
-import { textAlignStart } from '../../../platform/textDirection';
 import { SearchBarBase } from './SearchBarBase';
 import { SearchBarStyles } from './SearchBarStyles';
 
@@ -25,37 +23,12 @@ export class CoreSearchBar extends SearchBarBase {
         <View testID="search-field" style={[SearchBarStyles.search, styles.background]}>
           <AppIcon name="search" size={24} color={searchIconColor()} style={SearchBarStyles.icon} />
           <View style={SearchBarStyles.inputContainer}>
-            <TextInput
-              testID="search-input"
-              style={styles.input}
-              value={this.state.text}
-              autoFocus
-              placeholder={Utility.__('What are you looking for?')}
-              placeholderTextColor={ThemeVariables.searchtextColor}
-              returnKeyType="search"
-              onChangeText={this.onChangeText}
-              onSubmitEditing={this.onEndEditing}
-            />
-            {this.state.showClear ? (
-              <AppTouchable
-                testID="search-clear"
-                accessibilityRole="button"
-                accessibilityLabel={Utility.__('Clear')}
-                onPress={this.onClear}
-              >
-                <AppIcon
-                  name="md-close"
-                  size={21}
-                  color={ThemeVariables.searchtextColor}
-                  style={SearchBarStyles.clearIcon}
-                />
-              </AppTouchable>
-            ) : null}
-            {this.renderSearchPageItems().map((item) => (
-              <View key={item.key} style={styles.item}>
-                {item}
-              </View>
-            ))}
+            {this.renderInput(Utility.__('What are you looking for?'))}
+            {this.renderClear({
+              color: ThemeVariables.searchtextColor,
+              iconStyle: SearchBarStyles.clearIcon,
+            })}
+            {this.renderSearchPageItems(styles.item)}
           </View>
         </View>
       </View>
@@ -64,24 +37,10 @@ export class CoreSearchBar extends SearchBarBase {
 }
 
 const coreBarStyles = themedStyles(
-  () =>
-    [
-      ThemeVariables.getsearchbackgroundcColor,
-      ThemeVariables.searchtextColor,
-      ThemeVariables.fontFamily,
-    ] as const,
-  ([background, textColor, font]) =>
+  () => [ThemeVariables.getsearchbackgroundcColor] as const,
+  ([background]) =>
     StyleSheet.create({
       background: { backgroundColor: background },
-      input: {
-        flex: 1,
-        height: '100%',
-        paddingVertical: 0,
-        paddingHorizontal: 4,
-        color: textColor,
-        fontFamily: font,
-        textAlign: textAlignStart,
-      },
       item: { marginVertical: 10, alignItems: 'baseline' },
     }),
 );

@@ -1,8 +1,11 @@
 import React from 'react';
+import { type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import type { AppNavigation } from '../../framework/page/NavigationManager';
 import { AppStorage } from '../../framework/state/AppStorage';
 import { StorageKeys } from '../../framework/state/StorageKeys';
+import { ThemeVariables } from '../../framework/theme/ThemeVariables';
+import { AppTouchable } from '../../framework/ui/AppTouchable';
 import type {
   RecentSearchesHandle,
   SearchPageHandle,
@@ -29,10 +32,30 @@ export interface RecentSearchesState {
 
 type Change = (list: RecentSearchList) => RecentSearchEntry[];
 
+/** How a drawing shows the history's heading: its texts and their styles. */
+export interface RecentSearchesHeading {
+  title: string;
+  clear: string;
+  style: StyleProp<ViewStyle>;
+  titleStyle: StyleProp<TextStyle>;
+  clearStyle: StyleProp<TextStyle>;
+}
+
+/** The theme values both drawings of the history read, in this order. */
+export function recentSearchesThemeValues() {
+  return [
+    ThemeVariables.textColor,
+    ThemeVariables.listBorderColor,
+    ThemeVariables.fontFamily,
+    ThemeVariables.fontBold,
+    ThemeVariables.borderWidth,
+  ] as const;
+}
+
 /**
  * The last queries, kept under `recent_search`: read once when the part mounts, written back at
  * every change. Changes made before that read has finished are laid over what it finds, so an
- * early query never replaces the stored ones. Subclasses draw the list.
+ * early query never replaces the stored ones. Subclasses draw the heading and the rows.
  */
 export class RecentSearchesBase<P extends RecentSearchesProps = RecentSearchesProps>
   extends React.Component<P, RecentSearchesState>
@@ -85,6 +108,30 @@ export class RecentSearchesBase<P extends RecentSearchesProps = RecentSearchesPr
   openRecent = (entry: RecentSearchEntry): void => {
     this.props.parent?.openSearchResults(entry.label);
   };
+
+  /** The heading with its clear button, then a row per query; nothing while the list is empty. */
+  renderHistory(
+    heading: RecentSearchesHeading,
+    row: (entry: RecentSearchEntry) => React.ReactElement,
+  ): React.ReactNode {
+    const { list } = this.state;
+    if (list.length === 0) return null;
+    return (
+      <View testID="recent-searches">
+        <View style={heading.style}>
+          <Text style={heading.titleStyle}>{heading.title}</Text>
+          <AppTouchable
+            testID="recent-searches-clear"
+            accessibilityRole="button"
+            onPress={this.clearAll}
+          >
+            <Text style={heading.clearStyle}>{heading.clear}</Text>
+          </AppTouchable>
+        </View>
+        {list.map(row)}
+      </View>
+    );
+  }
 
   private async readStored(): Promise<void> {
     const stored = await AppStorage.getData(StorageKeys.recent_search);

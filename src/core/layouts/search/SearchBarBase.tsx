@@ -1,14 +1,35 @@
 import React from 'react';
+import {
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
+import { textAlignStart } from '../../../platform/textDirection';
 import { AppEvents } from '../../framework/registries/AppEvents';
 import { type AppNavigation, NavigationManager } from '../../framework/page/NavigationManager';
 import { drawEntries, isExactlyTrue } from '../../framework/registries/SlotComponents';
+import { Utility } from '../../framework/state/Utility';
+import { AppIcon } from '../../framework/theme/AppIcon';
+import { themedStyles } from '../../framework/theme/ThemedStyles';
+import { ThemeVariables } from '../../framework/theme/ThemeVariables';
+import { AppTouchable } from '../../framework/ui/AppTouchable';
 import type { SearchPageHandle } from '../../screens/SearchProducts/SearchPageHandle';
 import type { SearchBarHandle } from './SearchBarHandle';
 
 export interface SearchBarProps {
   parent?: SearchPageHandle;
   navigation?: AppNavigation;
+}
+
+/** How a drawing shows the clear button: its icon's colour and style, and the button's style. */
+export interface SearchClearLook {
+  color: string;
+  iconStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
 }
 
 export interface SearchBarState {
@@ -18,7 +39,8 @@ export interface SearchBarState {
 
 /**
  * The search field's behaviour: typing, clearing, submitting to the page, and the items of the
- * `search_page` slot, which get the bar as `obj`. Subclasses draw it.
+ * `search_page` slot, which get the bar as `obj`. Subclasses lay out and colour the pieces drawn
+ * here.
  */
 export class SearchBarBase
   extends React.Component<SearchBarProps, SearchBarState>
@@ -56,8 +78,64 @@ export class SearchBarBase
     this.onChangeText(text);
   }
 
-  /** The active `search_page` items, in slot order. */
-  renderSearchPageItems(): React.ReactElement[] {
-    return drawEntries(AppEvents.events.search_page, 'search_page', isExactlyTrue, { obj: this });
+  /** The text field, wired to the bar. */
+  renderInput(placeholder: string): React.ReactElement {
+    return (
+      <TextInput
+        testID="search-input"
+        style={inputStyles().input}
+        value={this.state.text}
+        autoFocus
+        placeholder={placeholder}
+        placeholderTextColor={ThemeVariables.searchtextColor}
+        returnKeyType="search"
+        onChangeText={this.onChangeText}
+        onSubmitEditing={this.onEndEditing}
+      />
+    );
+  }
+
+  /** The button that empties the field, while there is text in it. */
+  renderClear(look: SearchClearLook): React.ReactElement | null {
+    if (!this.state.showClear) return null;
+    return (
+      <AppTouchable
+        testID="search-clear"
+        accessibilityRole="button"
+        accessibilityLabel={Utility.__('Clear')}
+        onPress={this.onClear}
+        style={look.style}
+      >
+        <AppIcon name="md-close" size={21} color={look.color} style={look.iconStyle} />
+      </AppTouchable>
+    );
+  }
+
+  /** The active `search_page` items, in slot order, each in a box of `style`. */
+  renderSearchPageItems(style: StyleProp<ViewStyle>): React.ReactElement[] {
+    return drawEntries(AppEvents.events.search_page, 'search_page', isExactlyTrue, {
+      obj: this,
+    }).map((item) => (
+      <View key={item.key} style={style}>
+        {item}
+      </View>
+    ));
   }
 }
+
+const inputStyles = themedStyles(
+  () => [ThemeVariables.searchtextColor, ThemeVariables.fontFamily] as const,
+  ([textColor, font]) =>
+    StyleSheet.create({
+      input: {
+        flex: 1,
+        height: '100%',
+        // Room inside the input, so a browser's focus box does not cut through the first letter.
+        paddingVertical: 0,
+        paddingHorizontal: 4,
+        color: textColor,
+        fontFamily: font,
+        textAlign: textAlignStart,
+      },
+    }),
+);

@@ -2,9 +2,7 @@ import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { NavigationManager } from '../../framework/page/NavigationManager';
-import { NetworkApp } from '../../framework/page/NetworkApp';
 import { PageBase, type PageBaseProps, type PageBaseState } from '../../framework/page/PageBase';
-import { PageContext } from '../../framework/page/PageContext';
 import type { LayoutListEntry } from '../../framework/registries/LayoutTypes';
 import { RouteNames, routeParamsOf } from '../../framework/page/RouteNames';
 import { ThemeVariables } from '../../framework/theme/ThemeVariables';
@@ -32,6 +30,7 @@ export class SearchProducts
 {
   // Tablets draw the phone layout.
   useTabletLayout = false;
+  pageTestID = 'search-page';
   recents: RecentSearchesHandle | null = null;
 
   setRecents = (part: RecentSearchesHandle | null): void => {
@@ -60,23 +59,12 @@ export class SearchProducts
   }
 
   // The page has no header: its search bar takes the header's place.
-  render(): React.ReactNode {
-    return (
-      <PageContext.Provider value={{ parent: this, ...this.addContextToConsumer() }}>
-        <View testID="search-page" style={styles.page}>
-          <NetworkApp />
-          <View style={[styles.statusBar, { height: statusBarHeight() }]} />
-          {this.dispatchEventPage()}
-          {this.renderPageBody()}
-          {this.dispatchPlugin('footer_app')}
-        </View>
-      </PageContext.Provider>
-    );
+  renderPageTop(): React.ReactNode {
+    return <View style={[styles.statusBar, { height: statusBarHeight() }]} />;
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   statusBar: { backgroundColor: STATUS_BAR_COLOR },
   parts: { flex: 1 },
 });

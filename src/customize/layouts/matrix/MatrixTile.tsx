@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 
 import type { MatrixItem } from '../../../core/framework/types/HomeTypes';
 import { NavigationManager } from '../../../core/framework/page/NavigationManager';
-import { idOf, isFlagOne, isRecord } from '../../../core/framework/state/Records';
+import { idOf, isFlagOne, isRecord, sameId } from '../../../core/framework/state/Records';
 import { type RouteName, RouteNames } from '../../../core/framework/page/RouteNames';
 import type { AppState } from '../../../core/framework/state/StateKeys';
 import { openWithSystem, webAddressPlace } from '../../../core/framework/requests/WebAddressPolicy';
@@ -29,13 +29,6 @@ export type MatrixTileProps = MatrixTileBaseProps & TileStateProps;
 /** Items drawn as product lists above their row keep only an empty place in it. */
 export function isShownAsList(item: MatrixItem): boolean {
   return isFlagOne(item.is_show_list_product);
-}
-
-function sameId(left: unknown, right: unknown): boolean {
-  const text = (value: unknown) =>
-    typeof value === 'string' || typeof value === 'number' ? String(value) : null;
-  const a = text(left);
-  return a !== null && a !== '' && a === text(right);
 }
 
 /**

@@ -1,7 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RecentSearchesBase } from '../../../core/layouts/search/RecentSearchesBase';
+import {
+  RecentSearchesBase,
+  recentSearchesThemeValues,
+} from '../../../core/layouts/search/RecentSearchesBase';
 import type { RecentSearchEntry } from '../../../core/layouts/search/RecentSearchList';
 import { AppIcon } from '../../../core/framework/theme/AppIcon';
 import { themedStyles } from '../../../core/framework/theme/ThemedStyles';
@@ -47,43 +50,29 @@ const RecentSearchRow = React.memo(function RecentSearchRow({ entry, onOpen, onD
 /** The search page's history: "Search history", "Clear all" and a row per query. */
 export class RecentSearches extends RecentSearchesBase {
   render(): React.ReactNode {
-    const { list } = this.state;
-    if (list.length === 0) return null;
     const styles = listStyles();
-    return (
-      <View testID="recent-searches">
-        <View style={styles.heading}>
-          <Text style={styles.title}>{Utility.__('Search history')}</Text>
-          <AppTouchable
-            testID="recent-searches-clear"
-            accessibilityRole="button"
-            onPress={this.clearAll}
-          >
-            <Text style={styles.clearAll}>{Utility.__('Clear all')}</Text>
-          </AppTouchable>
-        </View>
-        {list.map((entry) => (
-          <RecentSearchRow
-            key={entry.id}
-            entry={entry}
-            onOpen={this.openRecent}
-            onDelete={this.deleteRecent}
-          />
-        ))}
-      </View>
+    return this.renderHistory(
+      {
+        title: Utility.__('Search history'),
+        clear: Utility.__('Clear all'),
+        style: styles.heading,
+        titleStyle: styles.title,
+        clearStyle: styles.clearAll,
+      },
+      (entry) => (
+        <RecentSearchRow
+          key={entry.id}
+          entry={entry}
+          onOpen={this.openRecent}
+          onDelete={this.deleteRecent}
+        />
+      ),
     );
   }
 }
 
 const listStyles = themedStyles(
-  () =>
-    [
-      ThemeVariables.textColor,
-      ThemeVariables.listBorderColor,
-      ThemeVariables.fontFamily,
-      ThemeVariables.fontBold,
-      ThemeVariables.borderWidth,
-    ] as const,
+  recentSearchesThemeValues,
   ([textColor, lineColor, font, bold, hairline]) =>
     StyleSheet.create({
       heading: {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SearchBarBase } from '../../../core/layouts/search/SearchBarBase';
 import { AppIcon } from '../../../core/framework/theme/AppIcon';
@@ -7,7 +7,6 @@ import { themedStyles } from '../../../core/framework/theme/ThemedStyles';
 import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
 import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
 import { Utility } from '../../../core/framework/state/Utility';
-import { textAlignStart } from '../../../platform/textDirection';
 
 const BAND_COLOR = '#00ADEE';
 const ICON_COLOR = 'gray';
@@ -20,33 +19,9 @@ export class SearchBar extends SearchBarBase {
       <View testID="search-bar" style={styles.band}>
         <View testID="search-field" style={styles.field}>
           <AppIcon name="search" size={24} color={ICON_COLOR} style={styles.icon} />
-          <TextInput
-            testID="search-input"
-            style={styles.input}
-            value={this.state.text}
-            autoFocus
-            placeholder={Utility.__('Search')}
-            placeholderTextColor={ThemeVariables.searchtextColor}
-            returnKeyType="search"
-            onChangeText={this.onChangeText}
-            onSubmitEditing={this.onEndEditing}
-          />
-          {this.state.showClear ? (
-            <AppTouchable
-              testID="search-clear"
-              accessibilityRole="button"
-              accessibilityLabel={Utility.__('Clear')}
-              onPress={this.onClear}
-              style={styles.clear}
-            >
-              <AppIcon name="md-close" size={21} color={ICON_COLOR} />
-            </AppTouchable>
-          ) : null}
-          {this.renderSearchPageItems().map((item) => (
-            <View key={item.key} style={styles.item}>
-              {item}
-            </View>
-          ))}
+          {this.renderInput(Utility.__('Search'))}
+          {this.renderClear({ color: ICON_COLOR, style: styles.clear })}
+          {this.renderSearchPageItems(styles.item)}
         </View>
         <AppTouchable
           testID="search-cancel"
@@ -62,8 +37,8 @@ export class SearchBar extends SearchBarBase {
 }
 
 const barStyles = themedStyles(
-  () => [ThemeVariables.searchtextColor, ThemeVariables.fontFamily] as const,
-  ([textColor, font]) =>
+  () => [ThemeVariables.fontFamily] as const,
+  ([font]) =>
     StyleSheet.create({
       band: {
         width: '100%',
@@ -83,16 +58,6 @@ const barStyles = themedStyles(
         paddingHorizontal: 8,
       },
       icon: { marginEnd: 5 },
-      input: {
-        flex: 1,
-        height: '100%',
-        // Room inside the input, so a browser's focus box does not cut through the first letter.
-        paddingVertical: 0,
-        paddingHorizontal: 4,
-        color: textColor,
-        fontFamily: font,
-        textAlign: textAlignStart,
-      },
       clear: { paddingHorizontal: 5 },
       item: { marginVertical: 10, alignItems: 'baseline', paddingHorizontal: 5 },
       cancel: { width: 63, height: 40, alignItems: 'center', justifyContent: 'center' },
