@@ -39,6 +39,10 @@ jest.mock('./AppFontFiles', () => ({
   },
 }));
 
+jest.mock('./IconFontFiles', () => ({
+  iconFontFiles: { app: '/assets/IoniconsApp.ttf', full: '/assets/Ionicons.ttf' },
+}));
+
 afterEach(() => {
   document.getElementById('app-text-fonts')?.remove();
 });
