@@ -29,7 +29,7 @@ import { type AppNavigation, NavigationManager } from '../framework/page/Navigat
 import { PageBase } from '../framework/page/PageBase';
 import { createAppStore } from '../framework/state/RootReducer';
 import { Utility } from '../framework/state/Utility';
-import { AppLinks } from './AppLinks';
+import { AppLinks, SPLASH_HIDE_DELAY_MS } from './AppLinks';
 import { FakeBackKey } from '../framework/page/FakeBackKey';
 import { takeExpectedWarnings } from '../framework/requests/ExpectedWarningsTestKit';
 
@@ -475,6 +475,28 @@ describe('the native splash screen', () => {
     jest.advanceTimersByTime(999);
     expect(hideCount).toBe(0);
     jest.advanceTimersByTime(1);
+    expect(hideCount).toBe(1);
+  });
+
+  test('unmounted before the delay, hides at once and leaves no timer behind', () => {
+    const view = render(<AppLinks navigation={{} as AppNavigation} />);
+    expect(NavigationManager.openRootPage).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(500);
+    expect(hideCount).toBe(0);
+
+    view.unmount();
+    expect(hideCount).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(SPLASH_HIDE_DELAY_MS);
+    expect(hideCount).toBe(1);
+  });
+
+  test('unmounted after the splash went, hides nothing more', () => {
+    const view = render(<AppLinks navigation={{} as AppNavigation} />);
+    jest.advanceTimersByTime(SPLASH_HIDE_DELAY_MS);
+    expect(hideCount).toBe(1);
+
+    view.unmount();
     expect(hideCount).toBe(1);
   });
 });

@@ -44,10 +44,6 @@ function logLinkError(error: unknown): void {
   console.log(`App link error occurred: ${failureKind(error)}`);
 }
 
-function hideSplashLater(): void {
-  setTimeout(hideSplashScreen, SPLASH_HIDE_DELAY_MS);
-}
-
 /**
  * Drawn by the splash page once the app can start: opens the first page, follows the link that
  * opened the app and every link that reaches it later, and draws the plugins' start-up requests.
@@ -61,6 +57,7 @@ export class AppLinks extends React.Component<AppLinksProps> implements RequestO
   private unmounted = false;
   // A launch link that answered before the first page was opened waits for it.
   private pendingLaunchLink: { link: string | null } | null = null;
+  private splashTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: AppLinksProps) {
     super(props);
@@ -141,7 +138,7 @@ export class AppLinks extends React.Component<AppLinksProps> implements RequestO
   /** Above the first page, opened by the splash page, so the back key there asks to exit. */
   private openLinkedPage(route: RouteName, params: Record<string, unknown>): void {
     NavigationManager.openPage(this.props.navigation, route, params);
-    hideSplashLater();
+    this.hideSplashLater();
   }
 
   processAppLinkUrl(url: string | null | undefined): void {
@@ -192,8 +189,18 @@ export class AppLinks extends React.Component<AppLinksProps> implements RequestO
     } else {
       NavigationManager.openRootPage(navigation, RouteNames.Home);
     }
-    hideSplashLater();
+    this.hideSplashLater();
   }
+
+  private hideSplashLater(): void {
+    if (this.splashTimer !== null) clearTimeout(this.splashTimer);
+    this.splashTimer = setTimeout(this.hideSplash, SPLASH_HIDE_DELAY_MS);
+  }
+
+  private hideSplash = (): void => {
+    this.splashTimer = null;
+    hideSplashScreen();
+  };
 
   componentDidMount(): void {
     this.mounted = true;
@@ -209,6 +216,11 @@ export class AppLinks extends React.Component<AppLinksProps> implements RequestO
 
   componentWillUnmount(): void {
     this.unmounted = true;
+    // Whatever unmounted the splash route shows now: the splash must not stay over it.
+    if (this.splashTimer !== null) {
+      clearTimeout(this.splashTimer);
+      this.hideSplash();
+    }
   }
 
   isRequestOwnerGone(): boolean {
