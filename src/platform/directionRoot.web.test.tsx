@@ -1,31 +1,19 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { Text, View } from 'react-native';
 
 import { DirectionRoot } from './directionRoot.web';
 import { resetTextDirection, setHeldDirection } from './textDirection.fake';
-
-// react-dom renders here, so that the styles React Native Web writes can be read off the page.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-// @types/react-dom is not installed; these are the two calls the tests use.
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+import { closeDomRoot, type DomRoot, openDomRoot } from '../core/framework/ui/DomTestKit';
 
 let container: HTMLDivElement;
-let root: Root;
+let root: DomRoot;
 
 beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
+  ({ container, root } = openDomRoot());
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  closeDomRoot(container, root);
   resetTextDirection();
 });
 

@@ -1,20 +1,11 @@
-import { act, createRef, type ReactNode } from 'react';
+import { act, createRef } from 'react';
 
 import type { AppWebViewHandle, AppWebViewPlace, AppWebViewProps } from './webView';
 import { AppWebView } from './webView.web';
+import { closeDomRoot, type DomRoot, openDomRoot } from '../core/framework/ui/DomTestKit';
 
 // The whole run swaps in the web view fake; this file tests the browser twin itself.
 jest.unmock('./webView.web');
-
-// react-dom renders here, in place of the usual test renderer, so that the frame is a real element.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-// @types/react-dom is not installed; these are the two calls the tests use.
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 const STORE = 'https://store.com/';
 // A guard of the test's own: web pages show, mail links go to the system, the rest nowhere.
@@ -24,7 +15,7 @@ const placeOf = (url: string): AppWebViewPlace => {
 };
 
 let container: HTMLDivElement;
-let root: Root;
+let root: DomRoot;
 
 // jsdom fires a load of its own for every new frame, at a moment of its choosing; only the loads a
 // test sends reach the view.
@@ -34,15 +25,12 @@ function keepOwnLoadsOut(event: Event): void {
 }
 
 beforeEach(() => {
-  container = document.createElement('div');
+  ({ container, root } = openDomRoot());
   container.addEventListener('load', keepOwnLoadsOut, true);
-  document.body.appendChild(container);
-  root = createRoot(container);
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  closeDomRoot(container, root);
 });
 
 type ViewProps = Partial<AppWebViewProps> & Pick<AppWebViewProps, 'source'>;

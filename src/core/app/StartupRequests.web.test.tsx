@@ -12,6 +12,7 @@ import { StorageKeys } from '../framework/state/StorageKeys';
 import { Utility } from '../framework/state/Utility';
 import { ConnectedDashboardConfigLoader } from './DashboardConfigLoader';
 import { ConnectedMerchantConfigLoader } from './MerchantConfigLoader';
+import { type DomRoot, openDomRoot } from '../framework/ui/DomTestKit';
 
 // The browser's own pieces: the page reads the storage the app wrote, and leaves its requests
 // where the app's web twin looks.
@@ -21,14 +22,6 @@ jest.unmock('@react-native-async-storage/async-storage');
 const { fillStartupRequests } = require('../../../scripts/startup-page.cjs') as {
   fillStartupRequests(html: string, settings: NodeJS.ProcessEnv): string;
 };
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-interface Root {
-  render(node: React.ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 const page = fillStartupRequests(
   fs.readFileSync(path.join(__dirname, '..', '..', '..', 'public', 'index.html'), 'utf8'),
@@ -40,7 +33,7 @@ const dashboardReply = { 'app-configs': [{ is_active: '1', home: 'started' }] };
 const storeViewReply = { storeview: { base: { store_id: '2', currency_code: 'USD' } } };
 
 let network: FakeFetch;
-let root: Root | null = null;
+let root: DomRoot | null = null;
 
 beforeAll(() => {
   // jsdom has no fetch; the fake answers every call in its place.
@@ -97,9 +90,9 @@ test.each([
     ]);
 
     const store = createAppStore();
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
+    const opened = openDomRoot();
+    const container = opened.container;
+    root = opened.root;
     act(() =>
       root!.render(
         <Provider store={store}>

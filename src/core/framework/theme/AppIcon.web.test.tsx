@@ -4,19 +4,13 @@ import { act, createElement, type ReactNode } from 'react';
 import { AppIcon } from './AppIcon';
 import { ICON_FAMILY, iconFontRules } from './AppFonts.web';
 import appIconNames from './appIconNames.json';
+import { closeDomRoot, openDomRoot } from '../ui/DomTestKit';
 
 jest.mock('./IconFontFiles', () => ({
   iconFontFiles: { app: '/assets/IoniconsApp.ttf', full: '/assets/Ionicons.ttf' },
 }));
 
 // react-dom draws here, as the browser's app does.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 /** The code points one unicode-range value covers. */
 function covered(range: string): Set<number> {
@@ -76,17 +70,9 @@ describe('AppIcon on the web', () => {
   });
 
   function draw(node: ReactNode): { container: HTMLElement; unmount: () => void } {
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    const root = createRoot(container);
+    const { container, root } = openDomRoot();
     act(() => root.render(node));
-    return {
-      container,
-      unmount: () => {
-        act(() => root.unmount());
-        container.remove();
-      },
-    };
+    return { container, unmount: () => closeDomRoot(container, root) };
   }
 
   test('draws its glyph at the first drawing, without waiting for the font', () => {

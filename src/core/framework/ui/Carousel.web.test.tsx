@@ -1,34 +1,22 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
 import { resetTextDirection, setHeldDirection } from '../../../platform/textDirection.fake';
 import { Carousel } from './Carousel';
 import { turningPages } from './CarouselTestKit';
-
-// react-dom renders here, so that the list is a real scrolling element of the page.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-// @types/react-dom is not installed; these are the two calls the tests use.
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+import { closeDomRoot, type DomRoot, openDomRoot } from './DomTestKit';
 
 let container: HTMLDivElement;
-let root: Root;
+let root: DomRoot;
 let snaps: jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();
   snaps = jest.fn();
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
+  ({ container, root } = openDomRoot());
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  closeDomRoot(container, root);
   jest.useRealTimers();
   resetTextDirection();
 });
