@@ -117,11 +117,8 @@ describe('the page trackers', () => {
         params: { item_name: 'Lighting', item_id: '11' },
       });
     }
-    expect(
-      sentAnalyticsEvents.find(
-        (event) => event.params.customer_ip !== '127.0.0.1' && event.service === 'mixpanel',
-      ),
-    ).toBeUndefined();
+    const ips = new Set(mixpanelViews('customer_ip').map(([, , ip]) => ip));
+    expect([...ips]).toEqual(['127.0.0.1']);
   });
 
   test.each<[string, string | null]>([
