@@ -1,5 +1,6 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
+import { analytics, type SentAnalyticsEvent } from '../../platform/analytics';
 import { secureStorage } from '../../platform/secureStorage';
 import { Connection } from '../framework/requests/Connection';
 import type { RequestOwner } from '../framework/requests/RequestOwner';
@@ -20,6 +21,8 @@ export interface AppTestHooks {
   back(): boolean;
   /** Opens a page on top of the stack, as a tap would; false for a name that is no route. */
   openPage(route: string, params?: Record<string, unknown>): boolean;
+  /** What the analytics services were handed so far, oldest first. */
+  analyticsEvents(): readonly SentAnalyticsEvent[];
 }
 
 interface TestedApp {
@@ -73,6 +76,9 @@ export function installTestHooks({ store, navigationRef }: TestedApp): void {
       if (!routes.includes(route)) return false;
       NavigationManager.openPage(null, route as RouteName, params);
       return true;
+    },
+    analyticsEvents() {
+      return analytics.sentEvents();
     },
   };
 }
