@@ -115,6 +115,7 @@ describe('the core matrix layout as the home body', () => {
     await until(() => screen.queryByTestId('matrix-tile-3') !== null, 'the tiles');
     fireEvent.press(screen.getByTestId('matrix-tile-3'));
     await until(() => stackRouteNames().join() === 'Home,Products', 'the products page');
+    await settle(20);
     expect(topParams()).toMatchObject({ spotId: '5', mode: 'spot' });
   });
 
