@@ -1,6 +1,8 @@
 import { AppEvents } from '../framework/registries/AppEvents';
 import { LayoutRegistry } from '../framework/registries/LayoutRegistry';
 import type { CoreLayoutTable } from '../framework/registries/LayoutTypes';
+import { CoreCatalogLayout } from '../layouts/category/CoreCatalogLayout';
+import { CoreMatrixLayout } from '../layouts/matrix/CoreMatrixLayout';
 import { CoreProductsLayout } from '../layouts/products/CoreProductsLayout';
 import { CoreSearchLayout } from '../layouts/search/CoreSearchLayout';
 import { SettingLayout } from '../layouts/setting/SettingLayout';
@@ -10,6 +12,8 @@ import { PluginEventTable } from '../../plugins/PluginEventTable';
 /** Each page's core layout, by page key; a page without one here gets an empty layout. */
 const coreLayouts: CoreLayoutTable = {
   products: CoreProductsLayout,
+  category: CoreCatalogLayout,
+  matrix: CoreMatrixLayout,
   search: CoreSearchLayout,
   setting: SettingLayout,
 };

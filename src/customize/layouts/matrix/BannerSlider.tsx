@@ -58,6 +58,14 @@ function sortKey(banner: HomeBanner): number {
   return Number.isNaN(key) ? Number.POSITIVE_INFINITY : key;
 }
 
+/** By `sort_order` read as an integer; equal keys keep their order. */
+export function byIntegerOrder(banners: readonly HomeBanner[]): HomeBanner[] {
+  return banners
+    .map((banner) => ({ banner, key: sortKey(banner) }))
+    .sort((a, b) => (a.key === b.key ? 0 : a.key < b.key ? -1 : 1))
+    .map(({ banner }) => banner);
+}
+
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
@@ -66,12 +74,13 @@ function nonEmptyText(value: unknown): string | null {
  * The banners in `sort_order` (read as an integer; equal keys keep their order), each with its
  * picture for the device. A banner without a picture for the device is left out.
  */
-export function shownBanners(banners: readonly HomeBanner[], tablet: boolean): ShownBanner[] {
-  const sorted = banners
-    .map((banner) => ({ banner, key: sortKey(banner) }))
-    .sort((a, b) => (a.key === b.key ? 0 : a.key < b.key ? -1 : 1));
+export function shownBanners(
+  banners: readonly HomeBanner[],
+  tablet: boolean,
+  order: (banners: readonly HomeBanner[]) => HomeBanner[] = byIntegerOrder,
+): ShownBanner[] {
   const shown: ShownBanner[] = [];
-  for (const { banner } of sorted) {
+  for (const banner of order(banners)) {
     const image = nonEmptyText(tablet ? banner.banner_name_tablet : banner.banner_name);
     if (image !== null) shown.push({ banner, image });
   }
@@ -253,6 +262,11 @@ export class BannerSlider extends React.Component<BannerSliderProps, { inView: b
     );
   }
 
+  /** The banners in the order the slider shows them. */
+  orderBanners(banners: readonly HomeBanner[]): HomeBanner[] {
+    return byIntegerOrder(banners);
+  }
+
   renderBanner(banner: HomeBanner, image: string): React.ReactNode {
     const look = sliderLook(this.settings().height);
     return (
@@ -270,7 +284,11 @@ export class BannerSlider extends React.Component<BannerSliderProps, { inView: b
     const banners = this.props.banners ?? [];
     const tablet = Device.isTablet();
     if (this.shown?.banners !== banners || this.shown.tablet !== tablet) {
-      this.shown = { banners, tablet, pages: shownBanners(banners, tablet) };
+      this.shown = {
+        banners,
+        tablet,
+        pages: shownBanners(banners, tablet, (list) => this.orderBanners(list)),
+      };
     }
     return this.shown.pages;
   }
@@ -315,8 +333,8 @@ function bannerList(homeData: unknown): HomeBanner[] {
   return lastBanners;
 }
 
-function mapStateToProps(state: AppState): Pick<BannerSliderProps, 'banners'> {
+export function mapBannerState(state: AppState): Pick<BannerSliderProps, 'banners'> {
   return { banners: bannerList(state.redux_data.home_data) };
 }
 
-export default connect(mapStateToProps)(BannerSlider);
+export default connect(mapBannerState)(BannerSlider);
