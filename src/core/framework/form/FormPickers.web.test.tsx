@@ -85,9 +85,10 @@ describe('the pickers in a browser', () => {
       ['1', 'January'],
       ['2', 'February'],
     ]);
+    enter(element<HTMLInputElement>('input[type="date"]'), '1990-01-31', 'input');
     enter(select, '2', 'change');
     expect(record().cc_exp_month).toBe('2');
-    expect(onButtonStatus).toHaveBeenLastCalledWith(false);
+    expect(onButtonStatus).toHaveBeenLastCalledWith(true);
     enter(select, '00', 'change');
     expect(record().cc_exp_month).toBe('00');
     expect(onButtonStatus).toHaveBeenLastCalledWith(false);
