@@ -2,7 +2,7 @@
 // system's drop-down; iOS has no drop-down, so the field opens a page with a header and the
 // picker's wheel. The web build draws the library's `<select>` (`dropdownPicker.web.tsx`).
 import { Picker } from '@react-native-picker/picker';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../core/framework/theme/AppIcon';
@@ -67,6 +67,12 @@ function IosDropdown(props: DropdownPickerProps) {
   const show = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
   const chosen = props.items.find((item) => item.value === props.selectedValue);
+  // The wheel starts on a blank line while nothing is chosen, so that its first entry can be
+  // chosen too; the blank is no answer to a required field.
+  const wheelItems = useMemo(
+    () => [{ value: '', label: props.placeholder }, ...props.items],
+    [props.placeholder, props.items],
+  );
   const { header } = props;
   return (
     <>
@@ -108,7 +114,7 @@ function IosDropdown(props: DropdownPickerProps) {
             onValueChange={(value) => props.onValueChange(String(value))}
             accessibilityLabel={props.title}
           >
-            {PickerItems(props)}
+            {PickerItems({ ...props, items: wheelItems })}
           </Picker>
         </View>
       </Modal>

@@ -42,9 +42,8 @@ export class FormContainer extends React.Component<FormContainerProps> implement
   // Written in place so the first drawing of the fields already sees the values; the owner draws
   // again once the form is up.
   private mergeInitialData(): void {
-    const { parent } = this.props;
-    const initData = this.props.initData ?? NO_DATA;
-    if (JSON.stringify(parent.state) === JSON.stringify(initData)) return;
+    const { parent, initData } = this.props;
+    if (initData === undefined || JSON.stringify(parent.state) === JSON.stringify(initData)) return;
     Object.assign(parent.state, initData);
     this.pendingOwnerRedraw = true;
   }

@@ -150,13 +150,15 @@ describe('the drop-down input', () => {
     fireEvent(screen.getByTestId('form-dropdown-cc_exp_month-wheel'), 'valueChange', value, 0);
   }
 
-  test('offers the entries by their display text, with no placeholder first on iOS', () => {
+  test('offers the entries by their display text on an iOS wheel that starts blank', () => {
     renderDropdown();
     fireEvent.press(screen.getByTestId('form-dropdown-cc_exp_month'));
     const wheel = screen.getByTestId('form-dropdown-cc_exp_month-wheel');
     expect(
       wheel.props.items.map((item: { label: string; value: string }) => [item.label, item.value]),
     ).toEqual([
+      // Nothing chosen yet: the wheel starts on a blank, not on January.
+      ['Please Select', ''],
       ['January', '1'],
       ['February', '2'],
       ['March', '3'],
