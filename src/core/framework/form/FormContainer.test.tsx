@@ -348,4 +348,30 @@ describe('the focus chain', () => {
     expect(focused).toEqual(['postcode', 'city']);
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
+
+  test('a text field that goes leaves the chain', () => {
+    const field = (key: string) => (
+      <FormTextInput key={key} inputKey={key} inputTitle={key} inputType="text" />
+    );
+    let form: FormContainer | null = null;
+    const owner = (keys: string[]) => (
+      <TestFormOwner
+        onButtonStatus={jest.fn()}
+        fields={() => keys.map(field)}
+        onForm={(container) => {
+          form = container;
+        }}
+      />
+    );
+    const { rerender } = render(owner(['street', 'company', 'city']));
+    rerender(owner(['street', 'city']));
+    const container = form as unknown as FormContainer;
+    expect([...container.listRefs.keys()]).toEqual(['street', 'city']);
+    const focused: string[] = [];
+    for (const [key, input] of container.listRefs) {
+      Object.assign(input, { focus: () => focused.push(key) });
+    }
+    fireEvent(screen.getByTestId('form-input-street'), 'submitEditing');
+    expect(focused).toEqual(['city']);
+  });
 });
