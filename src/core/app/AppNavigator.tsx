@@ -28,6 +28,7 @@ import { FilterSelection } from '../screens/FilterSelection/FilterSelection';
 import ConnectedSplashPage from '../screens/Splash/SplashPage';
 import ConnectedSettingsPage from '../screens/Settings/SettingsPage';
 import { drawerWidth, refusesToOpen, type RouteTree, stackDrawerLockMode } from './DrawerRules';
+import { testOnlyRoutes } from './testPages/testOnlyRoutes';
 
 type Screen = React.ComponentType<object>;
 // Pages are class components connected to the store; the navigator hands them `navigation` and
@@ -106,6 +107,9 @@ function StackNavigator() {
   return (
     <Stack.Navigator initialRouteName={RouteNames.Splash} screenOptions={STACK_OPTIONS}>
       {builtRoutes.map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+      {testOnlyRoutes.map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}
     </Stack.Navigator>

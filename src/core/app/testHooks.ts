@@ -7,6 +7,7 @@ import type { RequestOwner } from '../framework/requests/RequestOwner';
 import type { AppStore } from '../framework/state/RootReducer';
 import { NavigationManager } from '../framework/page/NavigationManager';
 import { DrawerRouteNames, type RouteName, RouteNames } from '../framework/page/RouteNames';
+import { testOnlyRoutes } from './testPages/testOnlyRoutes';
 
 export type TestRequestResult = { ok: true; data: unknown } | { ok: false };
 
@@ -19,7 +20,10 @@ export interface AppTestHooks {
   customerEmail(): string | null;
   /** Closes the top page of the stack, as a device's back key does; false when there is none. */
   back(): boolean;
-  /** Opens a page on top of the stack, as a tap would; false for a name that is no route. */
+  /**
+   * Opens a page on top of the stack, as a tap would; false for a name that is no route. The
+   * browser tests' own pages open too (`testPages/testOnlyRoutes.ts`).
+   */
   openPage(route: string, params?: Record<string, unknown>): boolean;
   /** What the analytics services were handed so far, oldest first. */
   analyticsEvents(): readonly SentAnalyticsEvent[];
@@ -72,7 +76,10 @@ export function installTestHooks({ store, navigationRef }: TestedApp): void {
       return true;
     },
     openPage(route, params = {}) {
-      const routes: readonly string[] = Object.values(RouteNames);
+      const routes: readonly string[] = [
+        ...Object.values(RouteNames),
+        ...testOnlyRoutes.map(([name]) => name),
+      ];
       if (!routes.includes(route)) return false;
       NavigationManager.openPage(null, route as RouteName, params);
       return true;
