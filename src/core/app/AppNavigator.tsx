@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import {
   createNavigationContainerRef,
   type DrawerNavigationState,
@@ -9,8 +9,9 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { Dimensions, View } from 'react-native';
+import { Dimensions } from 'react-native';
 
+import type { AppNavigation } from '../framework/page/NavigationManager';
 import { DrawerRouteNames, type RouteName, RouteNames } from '../framework/page/RouteNames';
 import { isRTL } from '../../platform/textDirection';
 import { MaintainPage } from '../screens/Maintain/MaintainPage';
@@ -27,6 +28,7 @@ import { Filter } from '../screens/Filter/Filter';
 import { FilterSelection } from '../screens/FilterSelection/FilterSelection';
 import ConnectedSplashPage from '../screens/Splash/SplashPage';
 import ConnectedSettingsPage from '../screens/Settings/SettingsPage';
+import { ConnectedDrawerMenu } from './DrawerMenu';
 import { drawerWidth, refusesToOpen, type RouteTree, stackDrawerLockMode } from './DrawerRules';
 
 type Screen = React.ComponentType<object>;
@@ -112,9 +114,8 @@ function StackNavigator() {
   );
 }
 
-/** The drawer's own content comes with the drawer menu; until then it is an empty panel. */
-function DrawerContent() {
-  return <View testID="drawer-content" style={{ flex: 1 }} />;
+function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  return <ConnectedDrawerMenu navigation={navigation as unknown as AppNavigation} />;
 }
 
 type DrawerState = DrawerNavigationState<ParamListBase>;
