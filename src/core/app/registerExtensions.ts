@@ -1,6 +1,7 @@
 import { AppEvents } from '../framework/registries/AppEvents';
 import { LayoutRegistry } from '../framework/registries/LayoutRegistry';
 import type { CoreLayoutTable } from '../framework/registries/LayoutTypes';
+import { CoreHeaderLayout } from '../layouts/header/CoreHeaderLayout';
 import { CoreProductsLayout } from '../layouts/products/CoreProductsLayout';
 import { CoreSearchLayout } from '../layouts/search/CoreSearchLayout';
 import { SettingLayout } from '../layouts/setting/SettingLayout';
@@ -12,6 +13,7 @@ const coreLayouts: CoreLayoutTable = {
   products: CoreProductsLayout,
   search: CoreSearchLayout,
   setting: SettingLayout,
+  header: CoreHeaderLayout,
 };
 
 /**
