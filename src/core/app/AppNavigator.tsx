@@ -24,6 +24,7 @@ import { Sort } from '../screens/Sort/Sort';
 import { WebViewPage } from '../screens/WebViewPage/WebViewPage';
 import ConnectedWebAppPage from '../screens/WebAppPage/WebAppPage';
 import { ContactUs } from '../screens/ContactUs/ContactUs';
+import { DrawerPage } from '../screens/Drawer/DrawerPage';
 import { Filter } from '../screens/Filter/Filter';
 import { FilterSelection } from '../screens/FilterSelection/FilterSelection';
 import ConnectedSplashPage from '../screens/Splash/SplashPage';
@@ -56,7 +57,7 @@ export const stackRouteTable: readonly StackRoute[] = [
   [RouteNames.Sort, asScreen(Sort)],
   [RouteNames.Filter, asScreen(Filter)],
   [RouteNames.FilterSelection, asScreen(FilterSelection)],
-  [RouteNames.Drawer, NOT_BUILT],
+  [RouteNames.Drawer, asScreen(DrawerPage)],
   [RouteNames.Login, NOT_BUILT],
   [RouteNames.ProductDetail, NOT_BUILT],
   [RouteNames.Cart, NOT_BUILT],

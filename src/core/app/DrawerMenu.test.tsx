@@ -7,6 +7,7 @@ import { shownAlerts } from '../../platform/alert.fake';
 import { resetTextDirection, restartCount } from '../../platform/textDirection.fake';
 import { CustomizeEvents } from '../../customize/CustomizeEvents';
 import { PluginEventTable } from '../../plugins/PluginEventTable';
+import { NavigationManager } from '../framework/page/NavigationManager';
 import { RouteNames } from '../framework/page/RouteNames';
 import { AppEvents } from '../framework/registries/AppEvents';
 import {
@@ -316,6 +317,12 @@ describe('the items', () => {
         entry('slot_hidden', { shouldDisplay: () => false }),
         entry('slot_shown', { shouldDisplay: () => true, position: 960 }),
         entry('slot_disabled', {}),
+        entry('slot_described', {
+          label: 'Shop',
+          hasDescrible: true,
+          keyConfig: 'store_name',
+          position: 970,
+        }),
       ],
     });
     await openDrawer();
@@ -332,8 +339,10 @@ describe('the items', () => {
       'item_cms_id_5',
       'slot_allowed',
       'slot_shown',
+      'slot_described',
       'customize_change_language',
     ]);
+    expect(labelOf('slot_described')).toHaveTextContent(/^Shop: English$/);
     logIn(store);
     expect(listedKeys()).toEqual(
       expect.arrayContaining(['item_order_history', 'slot_needs_login', 'item_wish_list']),
@@ -395,6 +404,20 @@ describe('the items', () => {
       expect(menu().queryByTestId('drawer-item-item_home-arrow', HIDDEN)).toBeNull();
     },
   );
+});
+
+test('nothing is drawn before both configurations are there; the menu fills once they are', async () => {
+  server.answer('dashboard', 'hold');
+  renderApp();
+  await until(() => server.heldCount('dashboard') > 0, 'the dashboard request');
+  await until(() => server.requests('storeviews').length > 0, 'the store-view request');
+  await settle(50);
+  expect(screen.queryByTestId('drawer-menu', HIDDEN)).toBeNull();
+
+  server.release('dashboard', dashboard());
+  expect(await screen.findByTestId('home-page', {}, { timeout: 5000 })).toBeOnTheScreen();
+  await openDrawer();
+  expect(listedKeys()).toEqual(GUEST_KEYS);
 });
 
 describe('the language item goes to the first other active store view of the group', () => {
@@ -591,6 +614,17 @@ describe('a tap', () => {
     expect(await screen.findByTestId('settings-page')).toBeOnTheScreen();
     expect(stackRouteNames()).toEqual([RouteNames.Home, RouteNames.Settings]);
     expect(records).toEqual([menuRecord('item_setting')]);
+  });
+
+  test('on a row of the menu opened as a page, pushes its page over that one', async () => {
+    await start();
+    act(() => NavigationManager.openPage(null, RouteNames.Drawer));
+    await until(() => stackRouteNames().length === 2, 'the menu page');
+    const page = within(screen.getByTestId('drawer-menu'));
+    fireEvent.press(page.getByTestId('drawer-item-item_contact_us'));
+    await until(() => stackRouteNames().length === 3, 'the contact page');
+    expect(stackRouteNames()).toEqual([RouteNames.Home, RouteNames.Drawer, RouteNames.ContactUs]);
+    expect(records).toEqual([menuRecord('item_contact_us')]);
   });
 
   test('on an item with its own action runs that action, after the report, and opens nothing', async () => {
