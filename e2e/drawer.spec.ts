@@ -47,9 +47,16 @@ test('the drawer opens from the header and its rows lead to their pages', async 
   problems,
   demo: _,
 }) => {
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/media/banner/about-us')) pictures.push(request.url());
+  });
   await startOn(page);
-  await expect(drawer(page)).not.toBeInViewport();
+  // Nobody sees the menu before it first opens: the start neither draws it nor loads its pictures.
+  await expect(drawer(page)).toHaveCount(0);
+  expect(pictures).toEqual([]);
   await openDrawer(page);
+  await expect.poll(() => pictures.length).toBe(1);
   // The store's three content pages, then the language of the group's next store view; the
   // merchant's drawer lists no settings row.
   expect(await rowLabels(page)).toEqual([

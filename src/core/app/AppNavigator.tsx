@@ -29,7 +29,7 @@ import { Filter } from '../screens/Filter/Filter';
 import { FilterSelection } from '../screens/FilterSelection/FilterSelection';
 import ConnectedSplashPage from '../screens/Splash/SplashPage';
 import ConnectedSettingsPage from '../screens/Settings/SettingsPage';
-import { ConnectedDrawerMenu } from './DrawerMenu';
+import { DrawerMenuContent } from './DrawerMenu';
 import { drawerWidth, refusesToOpen, type RouteTree, stackDrawerLockMode } from './DrawerRules';
 
 type Screen = React.ComponentType<object>;
@@ -116,7 +116,7 @@ function StackNavigator() {
 }
 
 function DrawerContent({ navigation }: DrawerContentComponentProps) {
-  return <ConnectedDrawerMenu navigation={navigation as unknown as AppNavigation} />;
+  return <DrawerMenuContent navigation={navigation as unknown as AppNavigation} />;
 }
 
 type DrawerState = DrawerNavigationState<ParamListBase>;

@@ -406,7 +406,7 @@ describe('the items', () => {
   );
 });
 
-test('nothing is drawn before both configurations are there; the menu fills once they are', async () => {
+test('the menu is drawn neither before both configurations are there nor before the drawer opens', async () => {
   server.answer('dashboard', 'hold');
   renderApp();
   await until(() => server.heldCount('dashboard') > 0, 'the dashboard request');
@@ -416,7 +416,13 @@ test('nothing is drawn before both configurations are there; the menu fills once
 
   server.release('dashboard', dashboard());
   expect(await screen.findByTestId('home-page', {}, { timeout: 5000 })).toBeOnTheScreen();
+  // Nor before the drawer first opens; from then on it stays, closed or open.
+  expect(screen.queryByTestId('drawer-menu', HIDDEN)).toBeNull();
   await openDrawer();
+  expect(listedKeys()).toEqual(GUEST_KEYS);
+  act(() => navigationRef.dispatch(DrawerActions.closeDrawer()));
+  await settle(400);
+  expect(isDrawerOpen()).toBe(false);
   expect(listedKeys()).toEqual(GUEST_KEYS);
 });
 

@@ -1,5 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
-import React from 'react';
+import { useDrawerStatus } from '@react-navigation/drawer';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -131,5 +132,17 @@ function mapStateToProps(
 }
 
 export const ConnectedDrawerMenu = connect(mapStateToProps, mapStoreAndClearData)(DrawerMenu);
+
+/**
+ * The drawer's content. The menu is drawn from the drawer's first opening on: until then nobody
+ * sees it, and the start neither draws its rows nor loads the content pages' pictures.
+ */
+export function DrawerMenuContent({ navigation }: { navigation?: AppNavigation }) {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  // Kept from the first opening on, so that the menu's own state outlives a closing.
+  if (open && !opened) setOpened(true);
+  return open || opened ? <ConnectedDrawerMenu navigation={navigation} /> : null;
+}
 
 export default ConnectedDrawerMenu;
