@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import {
   createNavigationContainerRef,
   type DrawerNavigationState,
@@ -9,8 +9,9 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { Dimensions, View } from 'react-native';
+import { Dimensions } from 'react-native';
 
+import type { AppNavigation } from '../framework/page/NavigationManager';
 import { DrawerRouteNames, type RouteName, RouteNames } from '../framework/page/RouteNames';
 import { isRTL } from '../../platform/textDirection';
 import { MaintainPage } from '../screens/Maintain/MaintainPage';
@@ -23,10 +24,12 @@ import { Sort } from '../screens/Sort/Sort';
 import { WebViewPage } from '../screens/WebViewPage/WebViewPage';
 import ConnectedWebAppPage from '../screens/WebAppPage/WebAppPage';
 import { ContactUs } from '../screens/ContactUs/ContactUs';
+import { DrawerPage } from '../screens/Drawer/DrawerPage';
 import { Filter } from '../screens/Filter/Filter';
 import { FilterSelection } from '../screens/FilterSelection/FilterSelection';
 import ConnectedSplashPage from '../screens/Splash/SplashPage';
 import ConnectedSettingsPage from '../screens/Settings/SettingsPage';
+import { DrawerMenuContent } from './DrawerMenu';
 import { drawerWidth, refusesToOpen, type RouteTree, stackDrawerLockMode } from './DrawerRules';
 import { testOnlyRoutes } from './testPages/testOnlyRoutes';
 
@@ -55,7 +58,7 @@ export const stackRouteTable: readonly StackRoute[] = [
   [RouteNames.Sort, asScreen(Sort)],
   [RouteNames.Filter, asScreen(Filter)],
   [RouteNames.FilterSelection, asScreen(FilterSelection)],
-  [RouteNames.Drawer, NOT_BUILT],
+  [RouteNames.Drawer, asScreen(DrawerPage)],
   [RouteNames.Login, NOT_BUILT],
   [RouteNames.ProductDetail, NOT_BUILT],
   [RouteNames.Cart, NOT_BUILT],
@@ -116,9 +119,8 @@ function StackNavigator() {
   );
 }
 
-/** The drawer's own content comes with the drawer menu; until then it is an empty panel. */
-function DrawerContent() {
-  return <View testID="drawer-content" style={{ flex: 1 }} />;
+function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  return <DrawerMenuContent navigation={navigation as unknown as AppNavigation} />;
 }
 
 type DrawerState = DrawerNavigationState<ParamListBase>;

@@ -3,6 +3,7 @@ import { LayoutRegistry } from '../framework/registries/LayoutRegistry';
 import type { CoreLayoutTable } from '../framework/registries/LayoutTypes';
 import { CoreCatalogLayout } from '../layouts/category/CoreCatalogLayout';
 import { CoreMatrixLayout } from '../layouts/matrix/CoreMatrixLayout';
+import { CoreHeaderLayout } from '../layouts/header/CoreHeaderLayout';
 import { CoreProductsLayout } from '../layouts/products/CoreProductsLayout';
 import { CoreSearchLayout } from '../layouts/search/CoreSearchLayout';
 import { SettingLayout } from '../layouts/setting/SettingLayout';
@@ -16,6 +17,7 @@ const coreLayouts: CoreLayoutTable = {
   matrix: CoreMatrixLayout,
   search: CoreSearchLayout,
   setting: SettingLayout,
+  header: CoreHeaderLayout,
 };
 
 /**
