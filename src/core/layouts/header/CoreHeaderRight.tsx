@@ -65,6 +65,7 @@ export function CoreHeaderRight({ parent, navigation }: HeaderPartProps) {
           style={headerPartStyles.button}
         >
           <AppIcon
+            testID="header-cart-icon"
             name="cart"
             size={23}
             color={ThemeVariables.toolbarBtnColor}
