@@ -193,5 +193,15 @@ test("the bottom bar's cart count follows what a list adds to the cart", async (
   );
   expect(quote).toEqual({ ok: true, data: expect.objectContaining({ cart_total: 2 }) });
 
+  // The cart and account pages are not part of the app yet: their items open nothing, and break
+  // nothing.
+  const before = await stackRoutes(page);
+  await badge.click();
+  await visible(page, 'bottom-bar-cart_bottom').click();
+  await visible(page, 'bottom-bar-account_bottom').click();
+  await page.waitForTimeout(300);
+  expect(await stackRoutes(page)).toEqual(before);
+  await expect(badge).toHaveText('2');
+
   expect(problems).toEqual({ errors: [], failedRequests: [] });
 });
