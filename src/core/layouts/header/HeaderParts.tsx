@@ -1,11 +1,12 @@
 import { DrawerActions } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { type ImageSourcePropType, StyleSheet } from 'react-native';
 
+import { showAlert } from '../../../platform/alert';
 import { isRTL } from '../../../platform/textDirection';
 import { AppEvents } from '../../framework/registries/AppEvents';
 import type { HeaderApp } from '../../framework/page/HeaderApp';
-import type { AppNavigation } from '../../framework/page/NavigationManager';
+import { type AppNavigation, NavigationManager } from '../../framework/page/NavigationManager';
 import { PageContext } from '../../framework/page/PageContext';
 import { RouteNames } from '../../framework/page/RouteNames';
 import { isRecord } from '../../framework/state/Records';
@@ -14,6 +15,9 @@ import { AppIcon } from '../../framework/theme/AppIcon';
 import { directionalIcon } from '../../framework/theme/Icons';
 import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import { AppTouchable } from '../../framework/ui/AppTouchable';
+
+/** The logo picture the app carries. */
+export const CARRIED_LOGO = require('../../../../media/logo.png') as ImageSourcePropType;
 
 /** What every `header_layout` part is given by the header that draws it. */
 export interface HeaderPartProps {
@@ -81,6 +85,22 @@ export function cartCount(quote: unknown): string | number | null {
  */
 export function openDrawer(navigation: AppNavigation | undefined): void {
   navigation?.dispatch(DrawerActions.openDrawer());
+}
+
+/**
+ * Back to a single home page. On a payment web page the customer is asked first: leaving it walks
+ * away from an order under way.
+ */
+export function resetToHome(navigation: AppNavigation | undefined, onPaymentPage: boolean): void {
+  const goHome = (): void => NavigationManager.backToRootPage(navigation);
+  if (!onPaymentPage) {
+    goHome();
+    return;
+  }
+  showAlert(Utility.__('Warning'), `${Utility.__('Are you sure you want to cancel this order')}?`, [
+    { text: Utility.__('Cancel'), style: 'cancel' },
+    { text: Utility.__('OK'), onPress: goHome },
+  ]);
 }
 
 /** The header's menu icon: it opens the drawer. */

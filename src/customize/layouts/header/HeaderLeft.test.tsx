@@ -15,6 +15,7 @@ import { NavigationManager } from '../../../core/framework/page/NavigationManage
 import { type RouteName, RouteNames } from '../../../core/framework/page/RouteNames';
 import { LayoutRegistry } from '../../../core/framework/registries/LayoutRegistry';
 import { CoreHeaderLeft } from '../../../core/layouts/header/CoreHeaderLeft';
+import { isRootRoute } from '../../../core/layouts/header/HeaderParts';
 import { resetTextDirection, setHeldDirection } from '../../../platform/textDirection.fake';
 import { HeaderLeft } from './HeaderLeft';
 
@@ -95,7 +96,6 @@ describe.each([
   });
 
   test('the menu icon opens the drawer', async () => {
-    useStart(part);
     // The home page was drawn before this test chose its part: draw it anew.
     act(() => NavigationManager.openRootPage(null, RouteNames.Home));
     await settle(100);
@@ -107,6 +107,19 @@ describe.each([
 });
 
 describe("the header's start", () => {
+  test.each<[string, boolean]>([
+    [RouteNames.Home, true],
+    [RouteNames.Cart, true],
+    [RouteNames.MyAccount, true],
+    [RouteNames.Category, true],
+    [RouteNames.Login, true],
+    [RouteNames.Products, false],
+    [RouteNames.ChildCategory, false],
+    [RouteNames.ProductDetail, false],
+  ])('%s offers the drawer in place of a way back: %s', (route, root) => {
+    expect(isRootRoute(route)).toBe(root);
+  });
+
   test('a page that hides its back arrow has an empty start, or the menu in the default part', async () => {
     useStart(HeaderLeft);
     await open(RouteNames.Products, { categoryId: '11', showBack: false });
