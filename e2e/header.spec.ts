@@ -123,7 +123,7 @@ test('every page shows its header items, and the back arrow goes one page back',
 
 /** Where the drawer's panel is once the menu button has opened it. */
 async function openDrawerFromHeader(page: Page) {
-  const panel = page.getByTestId('drawer-content');
+  const panel = page.getByTestId('drawer-menu');
   await expect(panel).not.toBeInViewport();
   await header(page).getByTestId('header-menu-button').click();
   await expect(panel).toBeInViewport({ ratio: 1 });
