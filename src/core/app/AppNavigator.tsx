@@ -11,6 +11,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { Dimensions, View } from 'react-native';
 
+import { NavigationManager } from '../framework/page/NavigationManager';
 import { DrawerRouteNames, type RouteName, RouteNames } from '../framework/page/RouteNames';
 import { isRTL } from '../../platform/textDirection';
 import { MaintainPage } from '../screens/Maintain/MaintainPage';
@@ -28,6 +29,7 @@ import { FilterSelection } from '../screens/FilterSelection/FilterSelection';
 import ConnectedSplashPage from '../screens/Splash/SplashPage';
 import ConnectedSettingsPage from '../screens/Settings/SettingsPage';
 import { drawerWidth, refusesToOpen, type RouteTree, stackDrawerLockMode } from './DrawerRules';
+import { createAppLinking } from './createAppLinking';
 
 type Screen = React.ComponentType<object>;
 // Pages are class components connected to the store; the navigator hands them `navigation` and
@@ -95,6 +97,11 @@ const DRAWER_WIDTH = drawerWidth(Dimensions.get('window').width);
 /** The app container's handle, for callers outside every page. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
+// The web build's pages are browser history entries; devices get none.
+const appLinking = createAppLinking(() =>
+  navigationRef.isReady() ? navigationRef.getRootState() : undefined,
+);
+
 const Stack = createStackNavigator();
 
 // In a browser the stack would let a page grow past the window and leave the scrolling to the
@@ -134,7 +141,11 @@ function lockingDrawerRouter<Action extends NavigationAction>(
 /** The app container: a drawer holding the splash page and the stack of every other page. */
 export function AppNavigator() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={appLinking}
+      onStateChange={NavigationManager.navigationStateChanged}
+    >
       <Drawer.Navigator
         initialRouteName={DrawerRouteNames.Splash}
         // The back key never takes the drawer back to the splash route: a page at the bottom

@@ -20,6 +20,8 @@ export interface AppTestHooks {
   back(): boolean;
   /** Opens a page on top of the stack, as a tap would; false for a name that is no route. */
   openPage(route: string, params?: Record<string, unknown>): boolean;
+  /** Leaves the home page as the only page, as the header's logo does. */
+  home(): void;
 }
 
 interface TestedApp {
@@ -73,6 +75,9 @@ export function installTestHooks({ store, navigationRef }: TestedApp): void {
       if (!routes.includes(route)) return false;
       NavigationManager.openPage(null, route as RouteName, params);
       return true;
+    },
+    home() {
+      NavigationManager.backToRootPage(null);
     },
   };
 }
