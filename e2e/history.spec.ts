@@ -108,6 +108,33 @@ test('a page closed in the app takes its entry with it, and a reset goes back to
   expect(problems).toEqual({ errors: [], failedRequests: [] });
 });
 
+test('an open drawer is no entry: back goes one page back and the address follows the page', async ({
+  page,
+  problems,
+  demo: _,
+}) => {
+  await page.goto('/');
+  await visible(page, 'matrix-tile-1').click();
+  await expectStep(page, ROAD[1]);
+  const entries = await page.evaluate(() => window.history.length);
+
+  expect(await page.evaluate(() => globalThis.__appTestHooks!.drawer(true))).toBe(true);
+  await expect.poll(() => page.evaluate(() => globalThis.__appTestHooks!.drawerOpen())).toBe(true);
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => window.history.length)).toBe(entries);
+  expect(address(page)).toBe(ROAD[1].at);
+
+  expect(await page.evaluate(() => globalThis.__appTestHooks!.drawer(false))).toBe(true);
+  await expect.poll(() => page.evaluate(() => globalThis.__appTestHooks!.drawerOpen())).toBe(false);
+  await page.waitForTimeout(300);
+  await expectStep(page, ROAD[1]);
+  expect(await page.evaluate(() => window.history.length)).toBe(entries);
+
+  await page.goBack();
+  await expectStep(page, ROAD[0]);
+  expect(problems).toEqual({ errors: [], failedRequests: [] });
+});
+
 test('a reload of a deep address starts the app and opens that page above the home page', async ({
   page,
   problems,

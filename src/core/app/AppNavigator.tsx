@@ -29,7 +29,7 @@ import { FilterSelection } from '../screens/FilterSelection/FilterSelection';
 import ConnectedSplashPage from '../screens/Splash/SplashPage';
 import ConnectedSettingsPage from '../screens/Settings/SettingsPage';
 import { drawerWidth, refusesToOpen, type RouteTree, stackDrawerLockMode } from './DrawerRules';
-import { createAppLinking } from './createAppLinking';
+import { createAppLinking, drawerStateForHistory } from './createAppLinking';
 
 type Screen = React.ComponentType<object>;
 // Pages are class components connected to the store; the navigator hands them `navigation` and
@@ -133,7 +133,7 @@ function lockingDrawerRouter<Action extends NavigationAction>(
   return {
     getStateForAction(state, action, options) {
       if (refusesToOpen(state, action)) return state;
-      return original.getStateForAction(state, action, options);
+      return drawerStateForHistory(original.getStateForAction(state, action, options));
     },
   };
 }

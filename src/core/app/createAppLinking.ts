@@ -9,3 +9,15 @@ export function createAppLinking(
 ): LinkingOptions<ParamListBase> | undefined {
   return undefined;
 }
+
+/** A drawer's state, whole or partial, as its router hands it on. */
+export interface DrawerStateLike {
+  history?: readonly unknown[];
+  routes: readonly { key?: string }[];
+  index?: number;
+}
+
+/** The drawer's state as its router made it: devices keep its open state in its history. */
+export function drawerStateForHistory<S extends DrawerStateLike | null>(state: S): S {
+  return state;
+}

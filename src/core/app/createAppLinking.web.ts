@@ -34,3 +34,30 @@ export function createAppLinking(
     getActionFromState: () => undefined,
   };
 }
+
+/**
+ * The drawer keeps its open state as an entry of its own history, which the linking would take for
+ * a page and push a browser entry for; back there would then close a page under the open drawer.
+ * So the open state takes the place of the focused route's entry, and closing puts that back: the
+ * drawer's history keeps its length, and opening it is no browser entry.
+ */
+export function drawerStateForHistory<S extends DrawerStateLike | null>(state: S): S {
+  if (state === null || !Array.isArray(state.history)) return state;
+  const entries = state.history as readonly HistoryEntry[];
+  const opened = entries.filter((entry) => entry.type === 'drawer');
+  const focused = state.routes[state.index ?? 0];
+  let history: HistoryEntry[];
+  if (opened.length > 0) history = [opened[opened.length - 1]];
+  else if (entries.length > 0 || !focused?.key) return state;
+  else history = [{ type: 'route', key: focused.key }];
+  return { ...state, history };
+}
+
+type HistoryEntry = { type: string; key?: string; status?: string };
+
+/** A drawer's state, whole or partial, as its router hands it on. */
+export interface DrawerStateLike {
+  history?: readonly unknown[];
+  routes: readonly { key?: string }[];
+  index?: number;
+}
