@@ -67,6 +67,12 @@ describe('a start at an address of the app', () => {
       'Products',
       { categoryId: '11', categoryName: 'Lighting', previousRoute: 'Splash' },
     ],
+    [
+      // The tap also gives whether it has children, which the page does without.
+      '/subcategory/211?categoryName=Dresses',
+      'ChildCategory',
+      { categoryId: '211', categoryName: 'Dresses', previousRoute: 'Splash' },
+    ],
     ['/search', 'SearchProducts', { previousRoute: 'Splash' }],
   ])('%s: the start runs, then %s opens above the home page', async (address, route, params) => {
     await startAt(address, ['Home', route]);
