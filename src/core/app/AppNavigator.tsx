@@ -12,6 +12,7 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 
 import type { AppNavigation } from '../framework/page/NavigationManager';
+import { NavigationManager } from '../framework/page/NavigationManager';
 import { DrawerRouteNames, type RouteName, RouteNames } from '../framework/page/RouteNames';
 import { isRTL } from '../../platform/textDirection';
 import { MaintainPage } from '../screens/Maintain/MaintainPage';
@@ -32,6 +33,7 @@ import ConnectedSettingsPage from '../screens/Settings/SettingsPage';
 import { DrawerMenuContent } from './DrawerMenu';
 import { drawerWidth, refusesToOpen, type RouteTree, stackDrawerLockMode } from './DrawerRules';
 import { testOnlyRoutes } from './testPages/testOnlyRoutes';
+import { createAppLinking, drawerStateForHistory } from './createAppLinking';
 
 type Screen = React.ComponentType<object>;
 // Pages are class components connected to the store; the navigator hands them `navigation` and
@@ -99,6 +101,11 @@ const DRAWER_WIDTH = drawerWidth(Dimensions.get('window').width);
 /** The app container's handle, for callers outside every page. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
+// The web build's pages are browser history entries; devices get none.
+const appLinking = createAppLinking(() =>
+  navigationRef.isReady() ? navigationRef.getRootState() : undefined,
+);
+
 const Stack = createStackNavigator();
 
 // In a browser the stack would let a page grow past the window and leave the scrolling to the
@@ -132,7 +139,7 @@ function lockingDrawerRouter<Action extends NavigationAction>(
   return {
     getStateForAction(state, action, options) {
       if (refusesToOpen(state, action)) return state;
-      return original.getStateForAction(state, action, options);
+      return drawerStateForHistory(original.getStateForAction(state, action, options));
     },
   };
 }
@@ -140,7 +147,11 @@ function lockingDrawerRouter<Action extends NavigationAction>(
 /** The app container: a drawer holding the splash page and the stack of every other page. */
 export function AppNavigator() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={appLinking}
+      onStateChange={NavigationManager.navigationStateChanged}
+    >
       <Drawer.Navigator
         initialRouteName={DrawerRouteNames.Splash}
         // The back key never takes the drawer back to the splash route: a page at the bottom

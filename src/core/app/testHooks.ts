@@ -1,4 +1,8 @@
-import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import {
+  DrawerActions,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 import { analytics, type SentAnalyticsEvent } from '../../platform/analytics';
 import { secureStorage } from '../../platform/secureStorage';
@@ -27,6 +31,12 @@ export interface AppTestHooks {
   openPage(route: string, params?: Record<string, unknown>): boolean;
   /** What the analytics services were handed so far, oldest first. */
   analyticsEvents(): readonly SentAnalyticsEvent[];
+  /** Leaves the home page as the only page, as the header's logo does. */
+  home(): void;
+  /** Opens or closes the drawer, as the header's menu button does; false when nothing changed. */
+  drawer(open: boolean): boolean;
+  /** Whether the drawer is open. */
+  drawerOpen(): boolean;
 }
 
 interface TestedApp {
@@ -86,6 +96,21 @@ export function installTestHooks({ store, navigationRef }: TestedApp): void {
     },
     analyticsEvents() {
       return analytics.sentEvents();
+    },
+    home() {
+      NavigationManager.backToRootPage(null);
+    },
+    drawer(open) {
+      if (!navigationRef.isReady()) return false;
+      const before = navigationRef.getRootState();
+      navigationRef.dispatch(open ? DrawerActions.openDrawer() : DrawerActions.closeDrawer());
+      return navigationRef.getRootState() !== before;
+    },
+    drawerOpen() {
+      const drawer = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+      return (drawer?.history ?? []).some(
+        (entry) => (entry as { type?: unknown }).type === 'drawer',
+      );
     },
   };
 }
