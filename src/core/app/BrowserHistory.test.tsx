@@ -3,7 +3,7 @@
 // the home page, or the home page alone. A reset keeps the stack, so that the history goes back to
 // its first entry instead of piling one up.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { launchLinkQueries, resetAppLinks, setPageAddress } from '../../platform/appLinks.fake';
 import { takeExpectedWarnings } from '../framework/requests/ExpectedWarningsTestKit';
@@ -139,10 +139,10 @@ describe('a reset to one page', () => {
   ])('by %s leaves the same stack with that page alone', async (_how, reset) => {
     await startAt('/category/21', ['Home', 'Category']);
     const key = stackKey();
-    NavigationManager.openPage(null, 'Products', { categoryId: '11' });
+    act(() => NavigationManager.openPage(null, 'Products', { categoryId: '11' }));
     await until(() => stackRouteNames().length === 3, 'the list page');
 
-    reset();
+    act(reset);
     await until(() => stackRouteNames().join() === 'Home', 'the home page alone');
 
     expect(stackKey()).toBe(key);
