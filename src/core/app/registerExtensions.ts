@@ -1,6 +1,8 @@
 import { AppEvents } from '../framework/registries/AppEvents';
 import { LayoutRegistry } from '../framework/registries/LayoutRegistry';
 import type { CoreLayoutTable } from '../framework/registries/LayoutTypes';
+import { OrvoHomeLayout } from '../layouts/home/OrvoHomeLayout';
+import { StandardHomeLayout } from '../layouts/home/StandardHomeLayout';
 import { CoreProductsLayout } from '../layouts/products/CoreProductsLayout';
 import { CoreSearchLayout } from '../layouts/search/CoreSearchLayout';
 import { SettingLayout } from '../layouts/setting/SettingLayout';
@@ -9,9 +11,11 @@ import { PluginEventTable } from '../../plugins/PluginEventTable';
 
 /** Each page's core layout, by page key; a page without one here gets an empty layout. */
 const coreLayouts: CoreLayoutTable = {
+  orvo: OrvoHomeLayout,
   products: CoreProductsLayout,
   search: CoreSearchLayout,
   setting: SettingLayout,
+  standard: StandardHomeLayout,
 };
 
 /**

@@ -45,14 +45,18 @@ export interface BannerSliderProps {
   parent?: unknown;
 }
 
-type BannerRecord = Extract<AnalyticsAction, { action: 'selected_banner' }>;
+export type BannerRecord = Extract<AnalyticsAction, { action: 'selected_banner' }>;
 
-interface BannerTarget {
+export interface BannerTarget {
   route: RouteName;
   params: Record<string, unknown>;
 }
 
-function sortKey(banner: HomeBanner): number {
+/** How a slider orders its banners: keys compared with `<`; equal keys keep their order. */
+export type BannerSortKey = (banner: HomeBanner) => number | string;
+
+/** `sort_order` read as an integer. */
+export function integerSortKey(banner: HomeBanner): number {
   const key = parseInt(String(banner.sort_order), 10);
   // A banner the store gave no place goes after the placed ones.
   return Number.isNaN(key) ? Number.POSITIVE_INFINITY : key;
@@ -63,10 +67,15 @@ function nonEmptyText(value: unknown): string | null {
 }
 
 /**
- * The banners in `sort_order` (read as an integer; equal keys keep their order), each with its
- * picture for the device. A banner without a picture for the device is left out.
+ * The banners in `sort_order` (read as an integer unless `sortKey` says otherwise; equal keys keep
+ * their order), each with its picture for the device. A banner without a picture for the device is
+ * left out.
  */
-export function shownBanners(banners: readonly HomeBanner[], tablet: boolean): ShownBanner[] {
+export function shownBanners(
+  banners: readonly HomeBanner[],
+  tablet: boolean,
+  sortKey: BannerSortKey = integerSortKey,
+): ShownBanner[] {
   const sorted = banners
     .map((banner) => ({ banner, key: sortKey(banner) }))
     .sort((a, b) => (a.key === b.key ? 0 : a.key < b.key ? -1 : 1));
@@ -149,6 +158,69 @@ function opensOutsideApp(): boolean {
   return flag !== undefined && flag !== null && flag !== '' && String(flag) !== '1';
 }
 
+/** What a banner tap does: the tracking record, and the page or the web address it opens. */
+export interface BannerSelection {
+  record: BannerRecord;
+  target: BannerTarget | null;
+  webAddress: string | null;
+}
+
+export function bannerSelection(banner: HomeBanner): BannerSelection {
+  const record: BannerRecord = {
+    event: 'home_action',
+    action: 'selected_banner',
+    banner_title: typeof banner.banner_title === 'string' ? banner.banner_title : '',
+    banner_id: idOf(banner.banner_id) ?? '',
+  };
+  let target: BannerTarget | null = null;
+  let webAddress: string | null = null;
+  switch (String(banner.type)) {
+    case '1': {
+      const productId = idOf(banner.product_id);
+      record.banner_type = 'product';
+      record.product_id = productId ?? undefined;
+      if (productId !== null) target = { route: RouteNames.ProductDetail, params: { productId } };
+      break;
+    }
+    case '2': {
+      const categoryId = idOf(banner.category_id);
+      record.banner_type = 'category';
+      record.category_id = categoryId ?? undefined;
+      if (categoryId !== null) {
+        target = {
+          route: hasSubcategories(banner.has_children) ? RouteNames.Category : RouteNames.Products,
+          params:
+            typeof banner.cat_name === 'string'
+              ? { categoryId, categoryName: banner.cat_name }
+              : { categoryId },
+        };
+      }
+      break;
+    }
+    case '3':
+      record.banner_type = 'web';
+      webAddress = nonEmptyText(banner.banner_url);
+      break;
+    default:
+      break;
+  }
+  // Fields the banner does not carry stay out of the record.
+  for (const key of Object.keys(record) as (keyof typeof record)[]) {
+    if (record[key] === undefined) delete record[key];
+  }
+  return { record, target, webAddress };
+}
+
+/** The store view may send web pages to the browser; the app's web view shows only store pages. */
+export function openWebAddress(navigation: AppNavigation | undefined, url: string): void {
+  const place = webAddressPlace(url);
+  if (place === 'app' && !opensOutsideApp()) {
+    NavigationManager.openPage(navigation, RouteNames.WebViewPage, { uri: url });
+  } else if (place !== 'none') {
+    openWithSystem(url);
+  }
+}
+
 /** The home banners, turning every five seconds; a tap opens the banner's product, category or page. */
 export class BannerSlider extends React.Component<BannerSliderProps, { inView: boolean }> {
   // The home page stays drawn under the pages opened over it: there the banners stand still, so
@@ -179,67 +251,17 @@ export class BannerSlider extends React.Component<BannerSliderProps, { inView: b
   }
 
   onSelectBanner(banner: HomeBanner): void {
-    const record: BannerRecord = {
-      event: 'home_action',
-      action: 'selected_banner',
-      banner_title: typeof banner.banner_title === 'string' ? banner.banner_title : '',
-      banner_id: idOf(banner.banner_id) ?? '',
-    };
-    let target: BannerTarget | null = null;
-    let webAddress: string | null = null;
-    switch (String(banner.type)) {
-      case '1': {
-        const productId = idOf(banner.product_id);
-        record.banner_type = 'product';
-        record.product_id = productId ?? undefined;
-        if (productId !== null) target = { route: RouteNames.ProductDetail, params: { productId } };
-        break;
-      }
-      case '2': {
-        const categoryId = idOf(banner.category_id);
-        record.banner_type = 'category';
-        record.category_id = categoryId ?? undefined;
-        if (categoryId !== null) {
-          target = {
-            route: hasSubcategories(banner.has_children)
-              ? RouteNames.Category
-              : RouteNames.Products,
-            params:
-              typeof banner.cat_name === 'string'
-                ? { categoryId, categoryName: banner.cat_name }
-                : { categoryId },
-          };
-        }
-        break;
-      }
-      case '3':
-        record.banner_type = 'web';
-        webAddress = nonEmptyText(banner.banner_url);
-        break;
-      default:
-        break;
-    }
-    // Fields the banner does not carry stay out of the record.
-    for (const key of Object.keys(record) as (keyof typeof record)[]) {
-      if (record[key] === undefined) delete record[key];
-    }
+    const { record, target, webAddress } = bannerSelection(banner);
     AppEvents.dispatchEventAction(record, this);
     if (webAddress !== null) {
-      this.openWebAddress(webAddress);
+      openWebAddress(this.props.navigation, webAddress);
     } else if (target !== null) {
       NavigationManager.openPage(this.props.navigation, target.route, target.params);
     }
   }
 
-  /** The store view may send web banners to the browser; the app's web view shows only store pages. */
-  private openWebAddress(url: string): void {
-    const place = webAddressPlace(url);
-    if (place === 'app' && !opensOutsideApp()) {
-      NavigationManager.openPage(this.props.navigation, RouteNames.WebViewPage, { uri: url });
-    } else if (place !== 'none') {
-      openWithSystem(url);
-    }
-  }
+  /** How this slider orders its banners. */
+  protected readonly sortKey: BannerSortKey = integerSortKey;
 
   private readonly selectBanner = (banner: HomeBanner): void => this.onSelectBanner(banner);
 
@@ -270,7 +292,7 @@ export class BannerSlider extends React.Component<BannerSliderProps, { inView: b
     const banners = this.props.banners ?? [];
     const tablet = Device.isTablet();
     if (this.shown?.banners !== banners || this.shown.tablet !== tablet) {
-      this.shown = { banners, tablet, pages: shownBanners(banners, tablet) };
+      this.shown = { banners, tablet, pages: shownBanners(banners, tablet, this.sortKey) };
     }
     return this.shown.pages;
   }
@@ -315,8 +337,9 @@ function bannerList(homeData: unknown): HomeBanner[] {
   return lastBanners;
 }
 
-function mapStateToProps(state: AppState): Pick<BannerSliderProps, 'banners'> {
+/** The slider's banners, the same list for the same stored home reply. */
+export function bannerSliderState(state: AppState): Pick<BannerSliderProps, 'banners'> {
   return { banners: bannerList(state.redux_data.home_data) };
 }
 
-export default connect(mapStateToProps)(BannerSlider);
+export default connect(bannerSliderState)(BannerSlider);
