@@ -95,6 +95,12 @@ export function mayOfferAddToCart(
   return String(product.is_salable) === '1' && !pricesHiddenFromGuest(storeConfig, customer);
 }
 
+/** A configurable product priced 0 has no price of its own until options are chosen. */
+export function hasListPrice(product: ListProduct): boolean {
+  const { type_id, app_prices } = product;
+  return !(type_id === 'configurable' && isRecord(app_prices) && amount(app_prices.price) === 0);
+}
+
 export function hasSpecialPrice(product: ListProduct): boolean {
   return isRecord(product.app_prices) && product.app_prices.has_special_price === 1;
 }
@@ -265,10 +271,8 @@ export class CoreProductCard<
     );
   }
 
-  /** A configurable product priced 0 has no price of its own until options are chosen. */
   checkTypeIdAndPrice(): boolean {
-    const { type_id, app_prices } = this.props.product;
-    return !(type_id === 'configurable' && isRecord(app_prices) && amount(app_prices.price) === 0);
+    return hasListPrice(this.props.product);
   }
 
   renderPrice(): React.ReactNode {
