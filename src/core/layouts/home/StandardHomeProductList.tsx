@@ -11,9 +11,8 @@ import { H3ThemeStyle } from '../../framework/theme/ThemeStyles';
 import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import type { ListProduct, ProductListRecord } from '../../framework/types/ProductListTypes';
 import { AppTouchable } from '../../framework/ui/AppTouchable';
-
-/** A list's strip shows this many products; more put "View All" beside its title. */
-export const STANDARD_STRIP_SIZE = 9;
+import ConnectedCoreProductStrip from '../strip/CoreProductStrip';
+import { STRIP_HAS_DATA_LIMIT } from '../strip/ProductStripBase';
 
 export interface StandardHomeProductListProps {
   productlist_id: string;
@@ -24,6 +23,18 @@ export interface StandardHomeProductListProps {
 
 function productsOf(item: ProductListRecord): ListProduct[] {
   return Array.isArray(item.products) ? item.products.filter(isRecord) : [];
+}
+
+// The same product list for the same stored list, so that the strip keeps its drawing.
+const shownProducts = new WeakMap<object, ListProduct[]>();
+
+function productsOfList(item: ProductListRecord): ListProduct[] {
+  let products = shownProducts.get(item);
+  if (products === undefined) {
+    products = productsOf(item);
+    shownProducts.set(item, products);
+  }
+  return products;
 }
 
 /** One home product list of the standard home: its title, "View All", and its first products. */
@@ -40,7 +51,7 @@ export class StandardHomeProductList extends React.PureComponent<StandardHomePro
   render(): React.ReactNode {
     const { item, title, productlist_id } = this.props;
     if (!isRecord(item)) return null;
-    const products = productsOf(item);
+    const products = productsOfList(item);
     const look = listLook();
     return (
       <View testID={`standard-list-${productlist_id}`}>
@@ -48,12 +59,14 @@ export class StandardHomeProductList extends React.PureComponent<StandardHomePro
           <Text accessibilityRole="header" style={look.title}>
             {title.toUpperCase()}
           </Text>
-          {products.length > STANDARD_STRIP_SIZE ? (
+          {/* More products than the strip shows lead to the whole list. */}
+          {products.length > STRIP_HAS_DATA_LIMIT ? (
             <AppTouchable testID="standard-list-view-all" onPress={this.openProductList}>
               <Text style={look.viewAll}>{Utility.__('View All')}</Text>
             </AppTouchable>
           ) : null}
         </View>
+        <ConnectedCoreProductStrip hasData products={products} navigation={this.props.navigation} />
       </View>
     );
   }

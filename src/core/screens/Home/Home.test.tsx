@@ -127,6 +127,14 @@ function MatrixPart() {
   return <Text>matrix part</Text>;
 }
 
+function OrvoPart() {
+  return <Text>orvo part</Text>;
+}
+
+function StandardPart() {
+  return <Text>standard part</Text>;
+}
+
 function StandIn({ route }: { route: { name: string } }) {
   return <Text>{`page ${route.name}`}</Text>;
 }
@@ -183,6 +191,14 @@ beforeAll(() => {
       matrix: {
         container: {},
         content: { grid: { active: 1, sort_order: 1, content: MatrixPart } },
+      },
+      orvo: {
+        container: {},
+        content: { accordion: { active: 1, sort_order: 1, content: OrvoPart } },
+      },
+      standard: {
+        container: {},
+        content: { slider: { active: 1, sort_order: 1, content: StandardPart } },
       },
     },
     overrides: {},
@@ -249,14 +265,19 @@ describe('the home request', () => {
     expect(store.getState().redux_data.home_data).toEqual(HOME);
   });
 
-  test('the "orvo" theme asks for the children first, and still draws the matrix', async () => {
-    useStoreView('orvo');
+  test.each([
+    ['orvo', 'orvo part', [['get_child_cat', '1']]],
+    ['standard', 'standard part', []],
+    ['matrix', 'matrix part', []],
+    [undefined, 'matrix part', []],
+  ])('the home setting %j draws the %s', async (setting, part, extra) => {
+    useStoreView(setting);
     network.answer('homes/lite', { body: HOME });
     renderHome();
-    await until(() => screen.queryByText('matrix part') !== null, 'the matrix');
-
+    await until(() => screen.queryByText(part) !== null, part);
+    expect(screen.queryAllByText(/^(orvo|standard|matrix) part$/)).toHaveLength(1);
     expect(network.requests('homes/lite')[0].params).toEqual([
-      ['get_child_cat', '1'],
+      ...extra,
       ['limit', '100'],
       ['storeid', '3'],
     ]);
