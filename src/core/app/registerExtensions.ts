@@ -1,6 +1,8 @@
 import { AppEvents } from '../framework/registries/AppEvents';
 import { LayoutRegistry } from '../framework/registries/LayoutRegistry';
 import type { CoreLayoutTable } from '../framework/registries/LayoutTypes';
+import { CoreCatalogLayout } from '../layouts/category/CoreCatalogLayout';
+import { CoreMatrixLayout } from '../layouts/matrix/CoreMatrixLayout';
 import { OrvoHomeLayout } from '../layouts/home/OrvoHomeLayout';
 import { StandardHomeLayout } from '../layouts/home/StandardHomeLayout';
 import { CoreProductsLayout } from '../layouts/products/CoreProductsLayout';
@@ -13,6 +15,8 @@ import { PluginEventTable } from '../../plugins/PluginEventTable';
 const coreLayouts: CoreLayoutTable = {
   orvo: OrvoHomeLayout,
   products: CoreProductsLayout,
+  category: CoreCatalogLayout,
+  matrix: CoreMatrixLayout,
   search: CoreSearchLayout,
   setting: SettingLayout,
   standard: StandardHomeLayout,

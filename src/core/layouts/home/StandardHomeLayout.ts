@@ -1,5 +1,5 @@
 import type { PageLayoutTable } from '../../framework/registries/LayoutTypes';
-import ConnectedStandardBannerSlider from './StandardBannerSlider';
+import ConnectedStandardBannerSlider from '../standard/StandardBannerSlider';
 import ConnectedStandardHomeCategories from './StandardHomeCategories';
 import ConnectedStandardHomeProductLists from './StandardHomeProductLists';
 

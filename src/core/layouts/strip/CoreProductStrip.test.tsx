@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiPaths } from '../../framework/requests/ApiPaths';
@@ -17,7 +17,10 @@ import {
   setUpListItemTests,
   stackRoutes,
 } from '../products/ProductListTestKit';
-import ConnectedCoreProductStrip, { type CoreProductStripProps } from './CoreProductStrip';
+import ConnectedCoreProductStrip, {
+  CoreProductStrip,
+  type CoreProductStripProps,
+} from './CoreProductStrip';
 
 type StripProps = Partial<Omit<CoreProductStripProps, 'storeData'>>;
 
@@ -110,6 +113,24 @@ describe('what the strip shows, and whether it asks', () => {
     await renderStrip({ showSpinner: true }, { actions: [stored(kept)] });
     expect(screen.queryByTestId('core-product-strip-spinner')).toBeNull();
     expect(drawnItems()).toEqual(ids(kept.products));
+  });
+});
+
+describe('redrawing', () => {
+  const kept = productPage(3, 3, 300);
+
+  test.each<[string, string, unknown]>([
+    ["another page's reply", 'add_products_data', { '6': productPage(1) }],
+    ['the cart', 'quoteitems', { cart_total: 2 }],
+    ['the customer', 'customer_data', { entity_id: '3' }],
+  ])('a change of %s leaves the strip undrawn', async (_case, type, data) => {
+    const store = await renderStrip({}, { actions: [stored(kept)] });
+    const render = jest.spyOn(CoreProductStrip.prototype, 'render');
+    await act(async () => {
+      store.dispatch({ type, data });
+    });
+    await settle(20);
+    expect(render).not.toHaveBeenCalled();
   });
 });
 

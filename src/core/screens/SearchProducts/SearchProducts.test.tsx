@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { resetSpeech } from '../../../platform/speech.fake';
 import { navigationRef } from '../../app/AppNavigator';
@@ -16,7 +17,8 @@ import { NavigationManager } from '../../framework/page/NavigationManager';
 import { RouteNames } from '../../framework/page/RouteNames';
 import { LayoutRegistry } from '../../framework/registries/LayoutRegistry';
 import { StorageKeys } from '../../framework/state/StorageKeys';
-import { CoreSearchLayout } from '../../layouts/search/CoreSearchLayout';
+import { AppIcon } from '../../framework/theme/AppIcon';
+import { switchOffCustomizeLayouts } from '../../layouts/CoreLayoutTestKit';
 
 const EMPTY_LIST = { products: [], total: 0, all_ids: [], layers: {}, orders: [] };
 
@@ -300,8 +302,8 @@ describe('the recent searches', () => {
 describe('the default search layout', () => {
   test('has no "Cancel"; its list runs a query again but deletes none', async () => {
     await storeRecents(['Desk', 'Lamp']);
+    switchOffCustomizeLayouts('search');
     await startAtHome();
-    LayoutRegistry.layout.search_layout = LayoutRegistry.convertToArray(CoreSearchLayout);
     act(() => NavigationManager.openPage(null, RouteNames.SearchProducts, {}));
     await screen.findByTestId('search-input');
     await until(() => shownRecents().length === 2, 'the stored list');
@@ -322,6 +324,30 @@ describe('the default search layout', () => {
     await settle();
     expect(screen.queryByTestId('recent-searches')).toBeNull();
     expect(stored()).toBe('');
+  });
+});
+
+describe('the default search bar colours', () => {
+  test.each`
+    case                   | theme                                                                                         | icon         | band
+    ${'no theme'}          | ${{}}                                                                                         | ${'#3F51B5'} | ${'#EDEDED'}
+    ${'a coloured header'} | ${{ key_color: '#112233', search_box_background: '#eeeeff' }}                                 | ${'#112233'} | ${'#eeeeff'}
+    ${'a white header'}    | ${{ key_color: '#ffffff', top_menu_icon_color: '#445566', search_box_background: '#f0f0f0' }} | ${'#445566'} | ${'#f0f0f0'}
+  `('with $case: icon $icon, band $band', async ({ theme, icon, band }) => {
+    server.always('dashboard', {
+      body: { 'app-configs': [{ ...DASHBOARD['app-configs'][0], theme }] },
+    });
+    switchOffCustomizeLayouts('search');
+    await openSearch();
+    const bar = screen.getByTestId('search-bar');
+    expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ backgroundColor: band });
+    expect(StyleSheet.flatten(screen.getByTestId('search-field').props.style)).toMatchObject({
+      backgroundColor: band,
+    });
+    const searchIcon = within(bar)
+      .UNSAFE_getAllByType(AppIcon)
+      .find((found) => found.props.name === 'search');
+    expect(searchIcon?.props.color).toBe(icon);
   });
 });
 

@@ -52,14 +52,18 @@ export interface BannerTarget {
   params: Record<string, unknown>;
 }
 
-/** How a slider orders its banners: keys compared with `<`; equal keys keep their order. */
-export type BannerSortKey = (banner: HomeBanner) => number | string;
-
-/** `sort_order` read as an integer. */
-export function integerSortKey(banner: HomeBanner): number {
+function sortKey(banner: HomeBanner): number {
   const key = parseInt(String(banner.sort_order), 10);
   // A banner the store gave no place goes after the placed ones.
   return Number.isNaN(key) ? Number.POSITIVE_INFINITY : key;
+}
+
+/** By `sort_order` read as an integer; equal keys keep their order. */
+export function byIntegerOrder(banners: readonly HomeBanner[]): HomeBanner[] {
+  return banners
+    .map((banner) => ({ banner, key: sortKey(banner) }))
+    .sort((a, b) => (a.key === b.key ? 0 : a.key < b.key ? -1 : 1))
+    .map(({ banner }) => banner);
 }
 
 function nonEmptyText(value: unknown): string | null {
@@ -67,20 +71,16 @@ function nonEmptyText(value: unknown): string | null {
 }
 
 /**
- * The banners in `sort_order` (read as an integer unless `sortKey` says otherwise; equal keys keep
- * their order), each with its picture for the device. A banner without a picture for the device is
- * left out.
+ * The banners in `sort_order` (read as an integer; equal keys keep their order), each with its
+ * picture for the device. A banner without a picture for the device is left out.
  */
 export function shownBanners(
   banners: readonly HomeBanner[],
   tablet: boolean,
-  sortKey: BannerSortKey = integerSortKey,
+  order: (banners: readonly HomeBanner[]) => HomeBanner[] = byIntegerOrder,
 ): ShownBanner[] {
-  const sorted = banners
-    .map((banner) => ({ banner, key: sortKey(banner) }))
-    .sort((a, b) => (a.key === b.key ? 0 : a.key < b.key ? -1 : 1));
   const shown: ShownBanner[] = [];
-  for (const { banner } of sorted) {
+  for (const banner of order(banners)) {
     const image = nonEmptyText(tablet ? banner.banner_name_tablet : banner.banner_name);
     if (image !== null) shown.push({ banner, image });
   }
@@ -260,9 +260,6 @@ export class BannerSlider extends React.Component<BannerSliderProps, { inView: b
     }
   }
 
-  /** How this slider orders its banners. */
-  protected readonly sortKey: BannerSortKey = integerSortKey;
-
   private readonly selectBanner = (banner: HomeBanner): void => this.onSelectBanner(banner);
 
   private settings(): BannerCarouselSettings {
@@ -273,6 +270,11 @@ export class BannerSlider extends React.Component<BannerSliderProps, { inView: b
       { width, height: width / BANNER_RATIO, autoPlay: true, autoPlayInterval: 5000, loop: true },
       this.getCustomHome('banner'),
     );
+  }
+
+  /** The banners in the order the slider shows them. */
+  orderBanners(banners: readonly HomeBanner[]): HomeBanner[] {
+    return byIntegerOrder(banners);
   }
 
   renderBanner(banner: HomeBanner, image: string): React.ReactNode {
@@ -292,7 +294,11 @@ export class BannerSlider extends React.Component<BannerSliderProps, { inView: b
     const banners = this.props.banners ?? [];
     const tablet = Device.isTablet();
     if (this.shown?.banners !== banners || this.shown.tablet !== tablet) {
-      this.shown = { banners, tablet, pages: shownBanners(banners, tablet, this.sortKey) };
+      this.shown = {
+        banners,
+        tablet,
+        pages: shownBanners(banners, tablet, (list) => this.orderBanners(list)),
+      };
     }
     return this.shown.pages;
   }
@@ -337,9 +343,8 @@ function bannerList(homeData: unknown): HomeBanner[] {
   return lastBanners;
 }
 
-/** The slider's banners, the same list for the same stored home reply. */
-export function bannerSliderState(state: AppState): Pick<BannerSliderProps, 'banners'> {
+export function mapBannerState(state: AppState): Pick<BannerSliderProps, 'banners'> {
   return { banners: bannerList(state.redux_data.home_data) };
 }
 
-export default connect(bannerSliderState)(BannerSlider);
+export default connect(mapBannerState)(BannerSlider);

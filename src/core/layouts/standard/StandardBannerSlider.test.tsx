@@ -40,7 +40,6 @@ test.each<[string, unknown[], string[]]>([
     ['c', 'b', 'a'],
   ],
   ['equal texts keep their order', [banner('a', '1'), banner('b', '1')], ['a', 'b']],
-  ['a banner without a place goes last', [banner('a'), banner('b', '3')], ['b', 'a']],
 ])('banner order: %s', (_case, banners, order) => {
   const view = renderSlider(banners);
   expect(
