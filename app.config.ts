@@ -29,6 +29,15 @@ const unusedAndroidPermissions = [
   'android.permission.ACCESS_FINE_LOCATION',
 ];
 
+// Firebase Analytics is configured by the project's own Firebase files, given per platform; a
+// build without them links no Firebase (react-native.config.js) and sends Firebase nothing.
+const firebaseAndroidFile = process.env.FIREBASE_GOOGLE_SERVICES_JSON || undefined;
+const firebaseIosFile = process.env.FIREBASE_GOOGLE_SERVICE_INFO_PLIST || undefined;
+const firebasePlugins =
+  firebaseAndroidFile || firebaseIosFile
+    ? ['@react-native-firebase/app', '@react-native-firebase/analytics']
+    : [];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Harbel Store',
@@ -39,13 +48,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: settings.EXPO_PUBLIC_APP_ID,
     supportsTablet: true,
+    googleServicesFile: firebaseIosFile,
     infoPlist: {
       NSAppTransportSecurity: plainHttpStore
         ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
         : { NSAllowsArbitraryLoads: false },
     },
   },
-  android: { package: settings.EXPO_PUBLIC_APP_ID, blockedPermissions: unusedAndroidPermissions },
+  android: {
+    package: settings.EXPO_PUBLIC_APP_ID,
+    blockedPermissions: unusedAndroidPermissions,
+    googleServicesFile: firebaseAndroidFile,
+  },
   web: { output: 'single', bundler: 'metro' },
   plugins: [
     // No item is read behind Face ID.
@@ -72,5 +86,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         speechRecognitionPermission: 'What you say becomes the words you search the store for.',
       },
     ],
+    ...firebasePlugins,
   ],
 });

@@ -32,6 +32,8 @@ jest.mock('./src/platform/webView', () => require('./src/platform/webView.fake')
 jest.mock('./src/platform/safeArea', () => require('./src/platform/safeArea.fake'));
 jest.mock('./src/platform/startupRequests', () => require('./src/platform/startupRequests.fake'));
 jest.mock('./src/platform/speech', () => require('./src/platform/speech.fake'));
+jest.mock('./src/platform/analytics', () => require('./src/platform/analytics.fake'));
+jest.mock('./src/platform/datePicker', () => require('./src/platform/datePicker.fake'));
 
 // React Native sets `navigator.product` when it starts; the renderer of the device tests lacks it,
 // and react-redux then subscribes in passive effects, so that a connected part inside another

@@ -63,7 +63,13 @@ test('a typed search shows its results, is kept across a reload, and runs again 
   await expectLampFound(page, () => searchFor(page, QUERY));
   expect(await stackRoutes(page)).toEqual(['Home', 'SearchProducts', 'Products']);
 
-  await page.reload();
+  // The results page's address carries its search: a reload shows the results again, over the
+  // home page.
+  await expectLampFound(page, async () => {
+    await page.reload();
+  });
+  expect(await stackRoutes(page)).toEqual(['Home', 'Products']);
+  await page.goBack();
   await openSearchPage(page);
   const recent = visible(page, `recent-search-${QUERY}`);
   await expect(recent).toHaveText(QUERY);

@@ -4,6 +4,7 @@ import type { LinkListener } from './appLinks';
 let launchLink: string | null = null;
 let launchLinkFailure: Error | null = null;
 let dynamicLink: string | null = null;
+let pageAddress: string | null = null;
 const listeners = new Set<LinkListener>();
 
 export let launchLinkQueries = 0;
@@ -12,6 +13,15 @@ export let dynamicLinkQueries = 0;
 export function getLaunchLink(_storeAddress: string): Promise<string | null> {
   launchLinkQueries += 1;
   return launchLinkFailure ? Promise.reject(launchLinkFailure) : Promise.resolve(launchLink);
+}
+
+/** Null, as on a device, unless a test plays the web build's address. */
+export function getPageAddress(): string | null {
+  return pageAddress;
+}
+
+export function setPageAddress(address: string | null): void {
+  pageAddress = address;
 }
 
 export function subscribeToLinks(listener: LinkListener): () => void {
@@ -48,6 +58,7 @@ export function resetAppLinks(): void {
   launchLink = null;
   launchLinkFailure = null;
   dynamicLink = null;
+  pageAddress = null;
   listeners.clear();
   launchLinkQueries = 0;
   dynamicLinkQueries = 0;

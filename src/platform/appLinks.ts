@@ -11,6 +11,11 @@ export function getLaunchLink(_storeAddress: string): Promise<string | null> {
   return Linking.getInitialURL();
 }
 
+/** The address the app's page shows (path and query); null on devices, which have none. */
+export function getPageAddress(): string | null {
+  return null;
+}
+
 /** Listens to links that reach the running app; returns the function that stops listening. */
 export function subscribeToLinks(listener: LinkListener): () => void {
   const subscription = Linking.addEventListener('url', (event) => {

@@ -37,6 +37,12 @@ export function getLaunchLink(storeAddress: string): Promise<string | null> {
   }
 }
 
+/** The address the page shows: its path and query. */
+export function getPageAddress(): string | null {
+  if (typeof window === 'undefined' || !window.location) return null;
+  return `${window.location.pathname}${window.location.search}`;
+}
+
 /** A running page receives no link events from the browser; only the test builds send some. */
 export function subscribeToLinks(listener: LinkListener): () => void {
   listeners.add(listener);

@@ -1,11 +1,15 @@
 // The forced direction as the platform would keep it, the restarts the app asked for and the
 // language it named.
+import type { RestartOptions } from './textDirection';
+
 let rtl = false;
 
 export let appliedLanguage: string | null = null;
 export const textAlignStart = 'left';
 
 export let restartCount = 0;
+/** Of those, the restarts asked to start at the home page. */
+export let restartsAtHome = 0;
 export const forcedDirections: boolean[] = [];
 
 export function isRTL(): boolean {
@@ -19,8 +23,9 @@ export function forceRTL(value: boolean): void {
   forcedDirections.push(value);
 }
 
-export function restartApp(): void {
+export function restartApp({ atHome = false }: RestartOptions = {}): void {
   restartCount += 1;
+  restartsAtHome += atHome ? 1 : 0;
 }
 
 export function applyLanguage(locale: string): void {
@@ -36,5 +41,6 @@ export function resetTextDirection(): void {
   rtl = false;
   appliedLanguage = null;
   restartCount = 0;
+  restartsAtHome = 0;
   forcedDirections.length = 0;
 }

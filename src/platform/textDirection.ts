@@ -19,8 +19,14 @@ export function forceRTL(rtl: boolean): void {
   I18nManager.forceRTL(rtl);
 }
 
-/** Starts the app anew, so that a changed direction takes effect. */
-export function restartApp(): void {
+/** How the app starts anew. */
+export interface RestartOptions {
+  /** Start at the home page, wherever the app is now (the web build otherwise reloads its page). */
+  atHome?: boolean;
+}
+
+/** Starts the app anew, so that a changed direction takes effect; a device always starts at home. */
+export function restartApp(_options: RestartOptions = {}): void {
   try {
     RNRestart.restart();
   } catch {

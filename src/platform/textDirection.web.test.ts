@@ -89,6 +89,20 @@ describe('restarting in the browser', () => {
 
     expect(reload).toHaveBeenCalledTimes(1);
   });
+
+  test('at home takes the root address in place of the current entry', () => {
+    const reload = jest.fn();
+    const replace = jest.fn();
+    Object.defineProperty(window, 'location', {
+      configurable: true,
+      value: { ...realLocation, reload, replace },
+    });
+
+    restartApp({ atHome: true });
+
+    expect(replace.mock.calls).toEqual([['/']]);
+    expect(reload).not.toHaveBeenCalled();
+  });
 });
 
 describe("the document's language", () => {

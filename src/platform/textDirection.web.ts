@@ -3,6 +3,8 @@
 
 import type { TextStyle } from 'react-native';
 
+import type { RestartOptions } from './textDirection';
+
 /** Local storage key of the held direction: "1" for right-to-left, "0" for left-to-right. */
 export const HELD_DIRECTION_KEY = 'app_layout_rtl';
 
@@ -36,9 +38,15 @@ export function forceRTL(rtl: boolean): void {
   }
 }
 
-/** Reloads the page, so that a changed direction takes effect. */
-export function restartApp(): void {
-  if (typeof window !== 'undefined' && window.location) window.location.reload();
+/**
+ * Reloads the page, so that a changed direction takes effect. At home, the app's root address takes
+ * the place of the current history entry, so that a restart adds no entry and the start opens no
+ * page above the home page.
+ */
+export function restartApp({ atHome = false }: RestartOptions = {}): void {
+  if (typeof window === 'undefined' || !window.location) return;
+  if (atHome) window.location.replace('/');
+  else window.location.reload();
 }
 
 /**

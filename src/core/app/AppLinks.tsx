@@ -1,7 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { getDynamicLink, getLaunchLink, subscribeToLinks } from '../../platform/appLinks';
+import {
+  getDynamicLink,
+  getLaunchLink,
+  getPageAddress,
+  subscribeToLinks,
+} from '../../platform/appLinks';
 import { hideSplashScreen } from '../../platform/splashScreen';
 import { ApiPaths } from '../framework/requests/ApiPaths';
 import { AppConfig } from '../framework/state/AppConfig';
@@ -13,6 +18,7 @@ import type { RequestOwner } from '../framework/requests/RequestOwner';
 import { type RouteName, RouteNames } from '../framework/page/RouteNames';
 import { drawEntries, isExactlyTrue } from '../framework/registries/SlotComponents';
 import { Utility } from '../framework/state/Utility';
+import { type AddressMatch, matchAddress } from './AppAddresses';
 
 const DEEPLINK_REQUEST = 'get_deeplink_data';
 
@@ -58,6 +64,9 @@ export class AppLinks extends React.Component<AppLinksProps> implements RequestO
   // A launch link that answered before the first page was opened waits for it.
   private pendingLaunchLink: { link: string | null } | null = null;
   private splashTimer: ReturnType<typeof setTimeout> | null = null;
+  // The page of the web address the app was started at, opened above the first page.
+  private startPage: Extract<AddressMatch, { kind: 'page' }> | null = null;
+  private stopWaitingForStack: (() => void) | null = null;
 
   constructor(props: AppLinksProps) {
     super(props);
@@ -69,6 +78,14 @@ export class AppLinks extends React.Component<AppLinksProps> implements RequestO
   private askLaunchLinkOnce(): void {
     if (Utility.isRunInitDeepLink) return;
     Utility.isRunInitDeepLink = true;
+    const address = getPageAddress();
+    const atStart = address === null ? null : matchAddress(address);
+    if (atStart !== null && atStart.kind !== 'other') {
+      // One of the app's own addresses (a reload, a bookmark): not a store link. The web app is
+      // the only page of its mode.
+      if (atStart.kind === 'page' && !this.isWebApp) this.startPage = atStart;
+      return;
+    }
     let asked: Promise<string | null>;
     try {
       asked = getLaunchLink(AppConfig.merchant_url);
@@ -202,9 +219,21 @@ export class AppLinks extends React.Component<AppLinksProps> implements RequestO
     hideSplashScreen();
   };
 
+  /** Once the stack holds the first page, the page of the start address goes above it. */
+  private openStartPage(): void {
+    const page = this.startPage;
+    if (page === null) return;
+    this.startPage = null;
+    this.stopWaitingForStack = NavigationManager.whenStackHasPage(() => {
+      this.stopWaitingForStack = null;
+      this.openLinkedPage(page.route, page.params);
+    });
+  }
+
   componentDidMount(): void {
     this.mounted = true;
     this.openHome();
+    this.openStartPage();
     // Kept for the life of the process, as this component is.
     subscribeToLinks(this.onLinkEvent);
     const pending = this.pendingLaunchLink;
@@ -216,6 +245,8 @@ export class AppLinks extends React.Component<AppLinksProps> implements RequestO
 
   componentWillUnmount(): void {
     this.unmounted = true;
+    this.stopWaitingForStack?.();
+    this.stopWaitingForStack = null;
     // Whatever unmounted the splash route shows now: the splash must not stay over it.
     if (this.splashTimer !== null) {
       clearTimeout(this.splashTimer);

@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import {
   createNavigationContainerRef,
   type DrawerNavigationState,
@@ -9,8 +9,10 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { Dimensions, View } from 'react-native';
+import { Dimensions } from 'react-native';
 
+import type { AppNavigation } from '../framework/page/NavigationManager';
+import { NavigationManager } from '../framework/page/NavigationManager';
 import { DrawerRouteNames, type RouteName, RouteNames } from '../framework/page/RouteNames';
 import { isRTL } from '../../platform/textDirection';
 import { MaintainPage } from '../screens/Maintain/MaintainPage';
@@ -23,11 +25,15 @@ import { Sort } from '../screens/Sort/Sort';
 import { WebViewPage } from '../screens/WebViewPage/WebViewPage';
 import ConnectedWebAppPage from '../screens/WebAppPage/WebAppPage';
 import { ContactUs } from '../screens/ContactUs/ContactUs';
+import { DrawerPage } from '../screens/Drawer/DrawerPage';
 import { Filter } from '../screens/Filter/Filter';
 import { FilterSelection } from '../screens/FilterSelection/FilterSelection';
 import ConnectedSplashPage from '../screens/Splash/SplashPage';
 import ConnectedSettingsPage from '../screens/Settings/SettingsPage';
+import { DrawerMenuContent } from './DrawerMenu';
 import { drawerWidth, refusesToOpen, type RouteTree, stackDrawerLockMode } from './DrawerRules';
+import { testOnlyRoutes } from './testPages/testOnlyRoutes';
+import { createAppLinking, drawerStateForHistory } from './createAppLinking';
 
 type Screen = React.ComponentType<object>;
 // Pages are class components connected to the store; the navigator hands them `navigation` and
@@ -54,7 +60,7 @@ export const stackRouteTable: readonly StackRoute[] = [
   [RouteNames.Sort, asScreen(Sort)],
   [RouteNames.Filter, asScreen(Filter)],
   [RouteNames.FilterSelection, asScreen(FilterSelection)],
-  [RouteNames.Drawer, NOT_BUILT],
+  [RouteNames.Drawer, asScreen(DrawerPage)],
   [RouteNames.Login, NOT_BUILT],
   [RouteNames.ProductDetail, NOT_BUILT],
   [RouteNames.Cart, NOT_BUILT],
@@ -95,6 +101,11 @@ const DRAWER_WIDTH = drawerWidth(Dimensions.get('window').width);
 /** The app container's handle, for callers outside every page. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
+// The web build's pages are browser history entries; devices get none.
+const appLinking = createAppLinking(() =>
+  navigationRef.isReady() ? navigationRef.getRootState() : undefined,
+);
+
 const Stack = createStackNavigator();
 
 // In a browser the stack would let a page grow past the window and leave the scrolling to the
@@ -108,13 +119,15 @@ function StackNavigator() {
       {builtRoutes.map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}
+      {testOnlyRoutes.map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
     </Stack.Navigator>
   );
 }
 
-/** The drawer's own content comes with the drawer menu; until then it is an empty panel. */
-function DrawerContent() {
-  return <View testID="drawer-content" style={{ flex: 1 }} />;
+function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  return <DrawerMenuContent navigation={navigation as unknown as AppNavigation} />;
 }
 
 type DrawerState = DrawerNavigationState<ParamListBase>;
@@ -126,7 +139,7 @@ function lockingDrawerRouter<Action extends NavigationAction>(
   return {
     getStateForAction(state, action, options) {
       if (refusesToOpen(state, action)) return state;
-      return original.getStateForAction(state, action, options);
+      return drawerStateForHistory(original.getStateForAction(state, action, options));
     },
   };
 }
@@ -134,7 +147,11 @@ function lockingDrawerRouter<Action extends NavigationAction>(
 /** The app container: a drawer holding the splash page and the stack of every other page. */
 export function AppNavigator() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={appLinking}
+      onStateChange={NavigationManager.navigationStateChanged}
+    >
       <Drawer.Navigator
         initialRouteName={DrawerRouteNames.Splash}
         // The back key never takes the drawer back to the splash route: a page at the bottom

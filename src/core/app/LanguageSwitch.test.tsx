@@ -6,6 +6,7 @@ import {
   forcedDirections,
   resetTextDirection,
   restartCount,
+  restartsAtHome,
 } from '../../platform/textDirection.fake';
 import { legacyConnection } from '../framework/requests/LegacyConnection';
 import { takeExpectedWarnings } from '../framework/requests/ExpectedWarningsTestKit';
@@ -27,9 +28,9 @@ jest.mock('../../platform/textDirection', () => {
       mockLog.push(`forceRTL ${rtl}`);
       fake.forceRTL(rtl);
     },
-    restartApp: () => {
+    restartApp: (options?: { atHome?: boolean }) => {
       mockLog.push('restart');
-      fake.restartApp();
+      fake.restartApp(options);
     },
   };
 });
@@ -262,6 +263,8 @@ describe('with more than two active store views, a tap opens the picker', () => 
     server.answer('storeviews', { body: storeView({ store_id: '3', store_name: 'French' }, MAIN) });
     fireEvent.press(row('French'));
     await until(() => restartCount > 0, 'the restart');
+    // The web build then starts at its root address, in place of the page's history entry.
+    expect(restartsAtHome).toBe(1);
     expect(screen.queryByTestId('store-picker')).toBeNull();
     expect(storeViewRequests().slice(1)).toEqual(['storeviews/3']);
     expect(await AsyncStorage.getItem('store_id')).toBe('3');

@@ -67,7 +67,8 @@ async function keepChoiceAndRestart(
   } else {
     await AppStorage.saveData(StorageKeys.currency_code, currency);
   }
-  restartApp();
+  // At home: another store view's run starts at its home page, without an entry of its own.
+  restartApp({ atHome: true });
 }
 
 /** What the header's and the drawer's switch tell their entry point. */

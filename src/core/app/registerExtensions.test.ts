@@ -5,6 +5,7 @@ import { LAYOUT_NAMES } from '../framework/registries/LayoutTypes';
 import { LayoutRegistry } from '../framework/registries/LayoutRegistry';
 import { Utility } from '../framework/state/Utility';
 
+import { ConnectedBottomBar } from '../../customize/layouts/footer/BottomBar';
 import { ConnectedLanguageSwitch } from './LanguageSwitch';
 import { registerExtensions } from './registerExtensions';
 
@@ -25,7 +26,12 @@ describe('the app tables', () => {
   it('leave only the quote id entry and the customize slots filled when no plugin is enabled', () => {
     start([]);
 
-    const customizeSlots = ['menu_left_disable_items', 'root_pages', 'header_items_right'];
+    const customizeSlots = [
+      'menu_left_disable_items',
+      'root_pages',
+      'header_items_right',
+      'footer_app',
+    ];
     for (const slot of SLOT_NAMES) {
       if (slot === 'add_quote_id') {
         expect(AppEvents.events[slot]).toEqual([{ active: true }]);
@@ -37,6 +43,9 @@ describe('the app tables', () => {
     expect(AppEvents.events.root_pages).toEqual(['Cart', 'MyAccount', 'Category', 'Login']);
     expect(AppEvents.events.header_items_right).toEqual([
       { active: true, content: ConnectedLanguageSwitch, position: 96 },
+    ]);
+    expect(AppEvents.events.footer_app).toEqual([
+      { active: true, content: ConnectedBottomBar, position: 1 },
     ]);
     expect(Object.keys(LayoutRegistry.layout)).toEqual(LAYOUT_NAMES.map((n) => n.layoutName));
   });

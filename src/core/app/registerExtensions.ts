@@ -5,6 +5,7 @@ import { CoreCatalogLayout } from '../layouts/category/CoreCatalogLayout';
 import { CoreMatrixLayout } from '../layouts/matrix/CoreMatrixLayout';
 import { OrvoHomeLayout } from '../layouts/home/OrvoHomeLayout';
 import { StandardHomeLayout } from '../layouts/home/StandardHomeLayout';
+import { CoreHeaderLayout } from '../layouts/header/CoreHeaderLayout';
 import { CoreProductsLayout } from '../layouts/products/CoreProductsLayout';
 import { CoreSearchLayout } from '../layouts/search/CoreSearchLayout';
 import { SettingLayout } from '../layouts/setting/SettingLayout';
@@ -20,6 +21,7 @@ const coreLayouts: CoreLayoutTable = {
   search: CoreSearchLayout,
   setting: SettingLayout,
   standard: StandardHomeLayout,
+  header: CoreHeaderLayout,
 };
 
 /**

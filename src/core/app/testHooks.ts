@@ -1,11 +1,17 @@
-import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import {
+  DrawerActions,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
 
+import { analytics, type SentAnalyticsEvent } from '../../platform/analytics';
 import { secureStorage } from '../../platform/secureStorage';
 import { Connection } from '../framework/requests/Connection';
 import type { RequestOwner } from '../framework/requests/RequestOwner';
 import type { AppStore } from '../framework/state/RootReducer';
 import { NavigationManager } from '../framework/page/NavigationManager';
 import { DrawerRouteNames, type RouteName, RouteNames } from '../framework/page/RouteNames';
+import { testOnlyRoutes } from './testPages/testOnlyRoutes';
 
 export type TestRequestResult = { ok: true; data: unknown } | { ok: false };
 
@@ -18,8 +24,19 @@ export interface AppTestHooks {
   customerEmail(): string | null;
   /** Closes the top page of the stack, as a device's back key does; false when there is none. */
   back(): boolean;
-  /** Opens a page on top of the stack, as a tap would; false for a name that is no route. */
+  /**
+   * Opens a page on top of the stack, as a tap would; false for a name that is no route. The
+   * browser tests' own pages open too (`testPages/testOnlyRoutes.ts`).
+   */
   openPage(route: string, params?: Record<string, unknown>): boolean;
+  /** What the analytics services were handed so far, oldest first. */
+  analyticsEvents(): readonly SentAnalyticsEvent[];
+  /** Leaves the home page as the only page, as the header's logo does. */
+  home(): void;
+  /** Opens or closes the drawer, as the header's menu button does; false when nothing changed. */
+  drawer(open: boolean): boolean;
+  /** Whether the drawer is open. */
+  drawerOpen(): boolean;
 }
 
 interface TestedApp {
@@ -69,10 +86,31 @@ export function installTestHooks({ store, navigationRef }: TestedApp): void {
       return true;
     },
     openPage(route, params = {}) {
-      const routes: readonly string[] = Object.values(RouteNames);
+      const routes: readonly string[] = [
+        ...Object.values(RouteNames),
+        ...testOnlyRoutes.map(([name]) => name),
+      ];
       if (!routes.includes(route)) return false;
       NavigationManager.openPage(null, route as RouteName, params);
       return true;
+    },
+    analyticsEvents() {
+      return analytics.sentEvents();
+    },
+    home() {
+      NavigationManager.backToRootPage(null);
+    },
+    drawer(open) {
+      if (!navigationRef.isReady()) return false;
+      const before = navigationRef.getRootState();
+      navigationRef.dispatch(open ? DrawerActions.openDrawer() : DrawerActions.closeDrawer());
+      return navigationRef.getRootState() !== before;
+    },
+    drawerOpen() {
+      const drawer = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+      return (drawer?.history ?? []).some(
+        (entry) => (entry as { type?: unknown }).type === 'drawer',
+      );
     },
   };
 }

@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  type NavigationAction,
   type NavigationProp,
   type ParamListBase,
   StackActions,
@@ -22,6 +23,9 @@ const routeNames = new WeakMap<AppNavigation, string>();
 // Stack pages that are mounted, newest last: the way into the stack for a caller that sits beside
 // it (the splash page lives in the drawer, not in the stack).
 const stackPages: AppNavigation[] = [];
+// Callers waiting for the stack's first page (the web build opens the page of its start address
+// above the first page).
+const stackWaiters: (() => void)[] = [];
 
 function isStackNavigation(navigation: AppNavigation): boolean {
   try {
@@ -47,6 +51,25 @@ function stackHasPage(stack: AppNavigation, routeName: string): boolean {
   return false;
 }
 
+/**
+ * The stack as that one page. The stack keeps its key: the web build's history then sees the same
+ * stack lose its pages and goes back to its first entry, where a new stack would add one.
+ */
+function resetTo(stack: AppNavigation, route: { name: string; params?: object }): NavigationAction {
+  let current: ReturnType<AppNavigation['getState']> | undefined;
+  try {
+    current = stack.getState();
+  } catch {
+    current = undefined;
+  }
+  if (current?.type !== 'stack' || current.stale !== false) {
+    return CommonActions.reset({ index: 0, routes: [route] });
+  }
+  // The pages preloaded for the old stack go with it; the router gives the new page its key.
+  const next = { ...current, index: 0, routes: [route], preloadedRoutes: [] };
+  return CommonActions.reset(next as unknown as typeof current);
+}
+
 function focusedRouteName(navigation: AppNavigation): string | null {
   try {
     const state = navigation.getState();
@@ -69,6 +92,31 @@ export class NavigationManager {
     if (isStackNavigation(navigation) && !stackPages.includes(navigation)) {
       stackPages.push(navigation);
     }
+  }
+
+  /**
+   * The app container tells the manager of each change of the navigation state. Callers waiting for
+   * the stack run once it has a page, after what else listens to the change (the web build's
+   * history records the first page's entry before the next page opens above it).
+   */
+  static navigationStateChanged(): void {
+    if (stackPages.length === 0 || stackWaiters.length === 0) return;
+    const waiters = stackWaiters.splice(0);
+    void Promise.resolve().then(() => waiters.forEach((run) => run()));
+  }
+
+  /** Runs `callback` once the stack has a page; returns what cancels it. */
+  static whenStackHasPage(callback: () => void): () => void {
+    if (stackPages.length > 0) {
+      callback();
+      return () => {};
+    }
+    const run = (): void => callback();
+    stackWaiters.push(run);
+    return () => {
+      const index = stackWaiters.indexOf(run);
+      if (index >= 0) stackWaiters.splice(index, 1);
+    };
   }
 
   /** Pages call this when they are destroyed. */
@@ -137,9 +185,7 @@ export class NavigationManager {
     const stack = NavigationManager.stackOf(navigation);
     const route = params === undefined ? { name: routeName } : { name: routeName, params };
     if (stack) {
-      if (stackHasPage(stack, routeName)) {
-        stack.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
-      }
+      if (stackHasPage(stack, routeName)) stack.dispatch(resetTo(stack, route));
     } else {
       NavigationManager.enterStack(navigation, routeName, params);
     }

@@ -100,6 +100,7 @@ export type AnalyticsAction =
       order_id: EntityId;
     }
   | { event: 'customer_action'; action: 'register_success'; email: string }
+  | { event: 'search_action'; action: 'view_search_results'; search_term: string }
   | {
       event: 'home_action';
       action: 'selected_banner';
@@ -118,6 +119,13 @@ export type AnalyticsAction =
     }
   | { event: 'home_action'; action: 'selected_product_list'; product_list_id: EntityId }
   | { event: 'menu_action'; action: 'clicked_menu_item'; menu_item_name: string };
+
+/** A page view, as the page trackers hand it to their own service. */
+export type PageViewAction = {
+  event: 'page_view_action';
+  /** "view_<route>_screen" when the page first draws, "viewed_<route>_screen" on later drawings. */
+  action: string;
+} & Record<string, unknown>;
 
 export type AnalyticsHandler = (record: AnalyticsAction, sender: unknown, extra: unknown) => void;
 export type DataHandler = (data: unknown) => void;

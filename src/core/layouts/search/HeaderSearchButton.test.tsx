@@ -75,14 +75,15 @@ describe("the header's search", () => {
     await until(() => stackRouteNames().join() === 'Home', 'the way back');
   });
 
-  test.each<[string, string, boolean, boolean]>([
-    ['on a product list', RouteNames.Products, true, true],
-    ['on the home page, which has its own field', RouteNames.Home, true, false],
-    ['on a page that offers no search', RouteNames.Products, false, false],
-  ])('%s', (_name, routeName, showSearch, shown) => {
+  test.each<[string, string, boolean, boolean, boolean]>([
+    ['on a product list', RouteNames.Products, true, false, true],
+    ['on the home page, which has its own field', RouteNames.Home, true, false, false],
+    ["on the home page in the default header's end", RouteNames.Home, true, true, true],
+    ['on a page that offers no search', RouteNames.Products, false, true, false],
+  ])('%s', (_name, routeName, showSearch, showOnHome, shown) => {
     render(
       <PageContext.Provider value={{ parent: { props: { route: { name: routeName } } } }}>
-        <HeaderSearchButton parent={{ props: { showSearch } }} />
+        <HeaderSearchButton parent={{ props: { showSearch } }} showOnHome={showOnHome} />
       </PageContext.Provider>,
     );
     expect(screen.queryByTestId('header-search') !== null).toBe(shown);
@@ -105,5 +106,10 @@ describe('the search page is opened', () => {
     ],
   ])('%s', (_name, pageParams, searchParams) => {
     expect(searchPageParams(pageParams)).toEqual(searchParams);
+  });
+
+  test("by the default header, which knows no sellers, within the seller list's category", () => {
+    const params = { mode: 'grocery', sellerId: '4', categoryId: '11', categoryName: 'Fruit' };
+    expect(searchPageParams(params, false)).toEqual({ categoryId: '11', categoryName: 'Fruit' });
   });
 });

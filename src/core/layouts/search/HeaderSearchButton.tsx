@@ -16,6 +16,10 @@ export interface HeaderSearchButtonProps {
   /** The header that draws the button; its `showSearch` says whether the page offers a search. */
   parent?: unknown;
   navigation?: AppNavigation;
+  /** The default header offers the search on the home page too. */
+  showOnHome?: boolean;
+  /** The default header's search knows no grocery sellers. */
+  knowsGrocery?: boolean;
 }
 
 /** The route of the page the header belongs to: its name and parameters. */
@@ -34,16 +38,21 @@ function headerShowsSearch(header: unknown): boolean {
  * The header's search icon, for the header's end items: it opens the search page, or, on a list of
  * search results, goes back to the search. Home has its own search field and shows none.
  */
-export function HeaderSearchButton({ parent, navigation }: HeaderSearchButtonProps) {
+export function HeaderSearchButton({
+  parent,
+  navigation,
+  showOnHome = false,
+  knowsGrocery = true,
+}: HeaderSearchButtonProps) {
   const page = React.useContext(PageContext)?.parent;
   const route = pageRoute(page);
-  if (!headerShowsSearch(parent) || route.name === RouteNames.Home) return null;
+  if (!headerShowsSearch(parent) || (!showOnHome && route.name === RouteNames.Home)) return null;
   return (
     <AppTouchable
       testID="header-search"
       accessibilityRole="button"
       accessibilityLabel={Utility.__('Search')}
-      onPress={() => runSearchAction(navigation, route.params)}
+      onPress={() => runSearchAction(navigation, route.params, knowsGrocery)}
       style={[styles.button, Device.isTablet() ? styles.tablet : null]}
     >
       <AppIcon name="search" size={23} color={ThemeVariables.toolbarBtnColor} />

@@ -6,12 +6,18 @@ import { isRecord } from '../../framework/state/Records';
 /** The mode of a grocery seller's product list, whose search stays within that seller. */
 const GROCERY_MODE = 'grocery';
 
-/** What the search page is opened with from a page with these route parameters. */
-export function searchPageParams(pageParams: unknown): Record<string, unknown> {
+/**
+ * What the search page is opened with from a page with these route parameters. The default header
+ * knows no grocery sellers (`knowsGrocery` false) and searches their lists by category.
+ */
+export function searchPageParams(
+  pageParams: unknown,
+  knowsGrocery: boolean = true,
+): Record<string, unknown> {
   const params = isRecord(pageParams) ? pageParams : {};
   const { mode } = params;
   if (mode === ApiPaths.products_mode.spot) return { mode };
-  if (mode === GROCERY_MODE) return { mode, sellerId: params.sellerId };
+  if (knowsGrocery && mode === GROCERY_MODE) return { mode, sellerId: params.sellerId };
   const found: Record<string, unknown> = {};
   if (params.categoryId !== undefined) found.categoryId = params.categoryId;
   if (params.categoryName !== undefined) found.categoryName = params.categoryName;
@@ -22,10 +28,18 @@ export function searchPageParams(pageParams: unknown): Record<string, unknown> {
  * The header's search: from a list of search results, back to the search that made it; from any
  * other page, the search page, within that page's category or list.
  */
-export function runSearchAction(navigation: AppNavigation | undefined, pageParams: unknown): void {
+export function runSearchAction(
+  navigation: AppNavigation | undefined,
+  pageParams: unknown,
+  knowsGrocery: boolean = true,
+): void {
   if (isRecord(pageParams) && pageParams.query !== undefined && pageParams.query !== null) {
     NavigationManager.backToPreviousPage(navigation);
     return;
   }
-  NavigationManager.openPage(navigation, RouteNames.SearchProducts, searchPageParams(pageParams));
+  NavigationManager.openPage(
+    navigation,
+    RouteNames.SearchProducts,
+    searchPageParams(pageParams, knowsGrocery),
+  );
 }

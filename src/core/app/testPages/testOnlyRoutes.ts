@@ -1,0 +1,18 @@
+// Pages that only the browser tests open: a small form of the form kit, which no page of the app
+// draws yet. The condition is inlined at build time and folded away in every other build, and
+// the `require` with it, so the pages are not even in the bundle. Their route names begin with
+// "__appTest", which the export check refuses to find in a build without test hooks.
+import type React from 'react';
+
+export type TestOnlyRoute = readonly [name: string, page: React.ComponentType<object>];
+
+export const testOnlyRoutes: readonly TestOnlyRoute[] =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? [
+        [
+          '__appTestForm',
+          // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of other builds
+          require('./FormSamplePage').FormSamplePage,
+        ],
+      ]
+    : [];
