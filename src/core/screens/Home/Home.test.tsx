@@ -265,23 +265,29 @@ describe('the home request', () => {
     expect(store.getState().redux_data.home_data).toEqual(HOME);
   });
 
+  // The standard and orvo layouts are seeded too, so that drawing either would show.
   test.each([
-    ['orvo', 'orvo part', [['get_child_cat', '1']]],
-    ['standard', 'standard part', []],
-    ['matrix', 'matrix part', []],
-    [undefined, 'matrix part', []],
-  ])('the home setting %j draws the %s', async (setting, part, extra) => {
-    useStoreView(setting);
-    network.answer('homes/lite', { body: HOME });
-    renderHome();
-    await until(() => screen.queryByText(part) !== null, part);
-    expect(screen.queryAllByText(/^(orvo|standard|matrix) part$/)).toHaveLength(1);
-    expect(network.requests('homes/lite')[0].params).toEqual([
-      ...extra,
-      ['limit', '100'],
-      ['storeid', '3'],
-    ]);
-  });
+    ['orvo', [['get_child_cat', '1']]],
+    ['standard', []],
+    ['matrix', []],
+    ['Orvo', []],
+    [undefined, []],
+  ])(
+    'the home setting %j draws the matrix, and the request asks %j first',
+    async (setting, extra) => {
+      useStoreView(setting);
+      network.answer('homes/lite', { body: HOME });
+      renderHome();
+      await until(() => screen.queryByText('matrix part') !== null, 'the matrix');
+      await settle(20);
+      expect(screen.queryAllByText(/^(orvo|standard|matrix) part$/)).toHaveLength(1);
+      expect(network.requests('homes/lite')[0].params).toEqual([
+        ...extra,
+        ['limit', '100'],
+        ['storeid', '3'],
+      ]);
+    },
+  );
 
   test('a home already in the store is drawn at once, with no request and no cover', async () => {
     store.dispatch({ type: 'home_data', data: HOME });

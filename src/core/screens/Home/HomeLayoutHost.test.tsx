@@ -6,7 +6,7 @@ import { LayoutRegistry } from '../../framework/registries/LayoutRegistry';
 import type { AppNavigation } from '../../framework/page/NavigationManager';
 import { createAppStore } from '../../framework/state/RootReducer';
 import { Utility } from '../../framework/state/Utility';
-import ConnectedHomeLayoutHost, { HomeLayoutHost, homeLayoutName } from './HomeLayoutHost';
+import ConnectedHomeLayoutHost, { HomeLayoutHost } from './HomeLayoutHost';
 
 interface PartProps {
   parent: HomeLayoutHost;
@@ -109,15 +109,4 @@ test('each part gets the host as parent, with the home route, and the navigation
   expect(search?.parent).toBeInstanceOf(HomeLayoutHost);
   expect(search?.parent.props.route?.params).toEqual({ categoryId: '5' });
   expect(search?.navigation).toBe(navigation);
-});
-
-test.each([
-  ['standard', 'standard_layout'],
-  ['orvo', 'orvo_layout'],
-  ['matrix', 'matrix_layout'],
-  ['Standard', 'matrix_layout'],
-  ['toString', 'matrix_layout'],
-  [null, 'matrix_layout'],
-])('the home setting %j draws the %s', (setting, layout) => {
-  expect(homeLayoutName(setting)).toBe(layout);
 });

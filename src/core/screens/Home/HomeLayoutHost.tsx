@@ -15,32 +15,21 @@ export const MATRIX_LAYOUT = 'matrix_layout';
 export const STANDARD_LAYOUT = 'standard_layout';
 export const ORVO_LAYOUT = 'orvo_layout';
 
-/** The home layouts that the dashboard's home setting can pick; any other draws the matrix. */
-const LAYOUT_OF_HOME_SETTING: Readonly<Record<string, string>> = {
-  standard: STANDARD_LAYOUT,
-  orvo: ORVO_LAYOUT,
-};
-
-/** The layout the home page draws for the dashboard's home setting. */
-export function homeLayoutName(setting: string | null | undefined): string {
-  return typeof setting === 'string' && Object.hasOwn(LAYOUT_OF_HOME_SETTING, setting)
-    ? LAYOUT_OF_HOME_SETTING[setting]
-    : MATRIX_LAYOUT;
-}
 /** The band at the top that the search bar lies over. */
 export const HOME_SEARCH_BAND = 50;
 
 export interface HomeLayoutHostProps extends BaseComponentProps {
   /** The home page's route, read by parts through `parent`. */
   route?: RouteProp<ParamListBase>;
-  /** The layout drawn; the matrix when not given. */
+  /** The home layout drawn, by name; the matrix when not given. */
   layoutName?: string;
   home_data?: LooseRecord;
 }
 
 /**
- * The home page's body: the `content` parts of its layout in a scroll area, then its `container`
- * parts above it. Nothing until the home data are in the store.
+ * A home layout's body: the `content` parts of the layout in a scroll area, then its `container`
+ * parts above it. Nothing until the home data are in the store. The home page hosts the matrix;
+ * the standard and orvo layouts take the same host.
  */
 export class HomeLayoutHost extends BaseComponent<HomeLayoutHostProps> implements OrvoHost {
   private readonly list = React.createRef<FlatList<React.ReactElement>>();
