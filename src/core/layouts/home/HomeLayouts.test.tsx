@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { shownAlerts } from '../../../platform/alert.fake';
 import { secureStorage } from '../../../platform/secureStorage.fake';
 import { navigationRef } from '../../app/AppNavigator';
 import {
@@ -14,26 +13,58 @@ import {
   until,
 } from '../../app/AppTestKit';
 import { NavigationManager } from '../../framework/page/NavigationManager';
+import type { RouteName } from '../../framework/page/RouteNames';
+import type { AppStore } from '../../framework/state/RootReducer';
 import { takeExpectedWarnings } from '../../framework/requests/ExpectedWarningsTestKit';
 import { AppEvents } from '../../framework/registries/AppEvents';
 import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 
+// The browser-test build's own pages, as that build has them: the host of a named home layout.
+jest.mock('../../app/testPages/testOnlyRoutes', () => {
+  const before = process.env.EXPO_PUBLIC_TEST_HOOKS;
+  process.env.EXPO_PUBLIC_TEST_HOOKS = '1';
+  try {
+    return jest.requireActual('../../app/testPages/testOnlyRoutes');
+  } finally {
+    if (before === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+    else process.env.EXPO_PUBLIC_TEST_HOOKS = before;
+  }
+});
+
 type StackRoute = { name: string; params?: Record<string, unknown> };
 
-/** Waits for a page to open over the home page and to finish loading. */
-async function pageOpened(): Promise<void> {
-  await until(() => pagesOverHome().length > 0, 'a page over the home page');
-  await settle(100);
-}
+const HOST_PAGE = '__appTestHomeLayout';
 
-/** The stack's pages above the home page, with the params each was opened with. */
-function pagesOverHome(): StackRoute[] {
+/** The stack's routes, bottom first, with the params each was opened with. */
+function stackRoutes(): StackRoute[] {
   const drawer = navigationRef.getRootState();
   const stack = drawer?.routes.find((route) => route.state?.type === 'stack');
-  return (stack?.state?.routes ?? []).slice(1).map(({ name, params }) => {
+  return (stack?.state?.routes ?? []).map(({ name, params }) => {
     const { previousRoute: _opener, ...rest } = (params ?? {}) as Record<string, unknown>;
     return { name, params: rest };
   });
+}
+
+/** The pages opened above the layout's host. */
+function pagesOverHost(): StackRoute[] {
+  return stackRoutes().slice(2);
+}
+
+/** Waits for a page to open over the layout's host and to finish loading. */
+async function pageOpened(): Promise<void> {
+  await until(() => pagesOverHost().length > 0, 'a page over the layout');
+  await settle(100);
+}
+
+/** The layout's host, above the home page, which keeps drawing the matrix. */
+const hosted = () => within(screen.getByTestId('home-layout-sample'));
+
+/** Opens the host of a home layout over the home page, once the home has loaded. */
+async function hostLayout(store: AppStore, layout: string): Promise<void> {
+  await until(() => Object.keys(store.getState().redux_data.home_data).length > 0, 'the home');
+  act(() => NavigationManager.openPage(null, HOST_PAGE as RouteName, { layout }));
+  await until(() => screen.queryByTestId('home-layout-sample') !== null, 'the layout host');
+  expect(stackRoutes().map((route) => route.name)).toEqual(['Home', HOST_PAGE]);
 }
 
 function dashboardPicking(home: string) {
@@ -141,37 +172,37 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('the standard home, picked by the dashboard', () => {
+describe('the standard home layout, hosted as the home page hosts the matrix', () => {
   async function startStandard() {
-    server.always('dashboard', { body: dashboardPicking('standard') });
     server.always('homes/lite', {
       body: homeReply([banner('21', '2'), banner('22', '10'), banner('23', '1')]),
     });
     server.always('homeproductlists', { body: LISTS });
     const store = await startAtHome();
-    await until(() => screen.queryByTestId('standard-list-5') !== null, 'the product lists');
+    await hostLayout(store, 'standard_layout');
+    await until(() => hosted().queryByTestId('standard-list-5') !== null, 'the product lists');
     await settle(50);
     return store;
   }
 
   test('draws the slider with banners in text order, the category row and the product lists', async () => {
     await startStandard();
-    expect(screen.queryByTestId('matrix-grid')).toBeNull();
-    const slider = within(screen.getByTestId('banner-carousel'));
+    expect(hosted().queryByTestId('matrix-grid')).toBeNull();
+    const slider = within(hosted().getByTestId('banner-carousel'));
     expect(slider.getAllByTestId(/^banner-2\d$/).map((node) => node.props.testID)).toEqual([
       'banner-23',
       'banner-22',
       'banner-21',
     ]);
 
-    const row = within(screen.getByTestId('standard-categories'));
+    const row = within(hosted().getByTestId('standard-categories'));
     expect(row.getByText('CATEGORY')).toBeOnTheScreen();
     expect(row.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([
       'Lamps',
       'Women',
     ]);
 
-    const lists = within(screen.getByTestId('standard-product-lists'));
+    const lists = within(hosted().getByTestId('standard-product-lists'));
     expect(lists.getAllByRole('header').map((node) => node.props.children)).toEqual([
       'NEW IN',
       'TOP PICKS',
@@ -191,16 +222,16 @@ describe('the standard home, picked by the dashboard', () => {
 
   test('"View All" shows only past nine products; the strip draws nine and opens the list', async () => {
     await startStandard();
-    const full = within(screen.getByTestId('standard-list-6'));
+    const full = within(hosted().getByTestId('standard-list-6'));
     expect(full.queryByText('View All')).toBeNull();
-    const longer = within(screen.getByTestId('standard-list-5'));
+    const longer = within(hosted().getByTestId('standard-list-5'));
     await until(() => longer.queryAllByTestId(/^core-strip-item-/).length === 9, 'nine cards');
     await settle(50);
     expect(longer.queryByTestId('core-strip-item-109')).toBeNull();
 
     fireEvent.press(longer.getByText('View All'));
     await pageOpened();
-    expect(pagesOverHome()).toEqual([
+    expect(pagesOverHost()).toEqual([
       { name: 'Products', params: { categoryName: 'Top picks', spotId: '5', mode: 'spot' } },
     ]);
   });
@@ -210,9 +241,9 @@ describe('the standard home, picked by the dashboard', () => {
     ['Lamps', 'Products', '30'],
   ])('a tap on %s opens the %s page and is tracked', async (name, page, id) => {
     await startStandard();
-    fireEvent.press(within(screen.getByTestId('standard-categories')).getByLabelText(name));
+    fireEvent.press(within(hosted().getByTestId('standard-categories')).getByLabelText(name));
     await pageOpened();
-    expect(pagesOverHome()).toEqual([
+    expect(pagesOverHost()).toEqual([
       { name: page, params: { categoryId: id, categoryName: name } },
     ]);
     expect(tracked).toHaveBeenCalledWith(
@@ -226,26 +257,30 @@ describe('the standard home, picked by the dashboard', () => {
     );
   });
 
-  test('a new home page takes the stored lists and asks for none', async () => {
-    await startStandard();
+  test('a new host takes the stored lists and asks for none', async () => {
+    const store = await startStandard();
     const asked = server.requests('homeproductlists').length;
-    act(() => NavigationManager.openRootPage(null, 'Home'));
+    act(() => navigationRef.goBack());
+    await until(() => screen.queryByTestId('home-layout-sample') === null, 'the host to go');
+    await hostLayout(store, 'standard_layout');
     await settle(50);
-    expect(screen.getByTestId('standard-list-5')).toBeOnTheScreen();
+    expect(hosted().getByTestId('standard-list-5')).toBeOnTheScreen();
     expect(server.requests('homeproductlists')).toHaveLength(asked);
   });
 
   test('a failed lists request leaves no lists and no spinner, and is not asked again', async () => {
-    server.always('dashboard', { body: dashboardPicking('standard') });
     server.always('homes/lite', { body: homeReply([banner('21', '1')]) });
     server.always('homeproductlists', { body: {}, status: 500 });
     const log = takeExpectedWarnings();
-    await startAtHome();
-    await until(() => shownAlerts.length > 0, 'the alert');
+    const store = await startAtHome();
+    await until(() => server.requests('homeproductlists').length > 0, 'the home page to ask');
     await settle(50);
-    expect(screen.getByTestId('standard-categories')).toBeOnTheScreen();
-    expect(screen.queryByTestId('standard-lists-spinner')).toBeNull();
-    expect(screen.queryByTestId('standard-product-lists')).toBeNull();
+    await hostLayout(store, 'standard_layout');
+    await until(() => server.requests('homeproductlists').length > 1, 'the part to ask');
+    await settle(50);
+    expect(hosted().getByTestId('standard-categories')).toBeOnTheScreen();
+    expect(hosted().queryByTestId('standard-lists-spinner')).toBeNull();
+    expect(hosted().queryByTestId('standard-product-lists')).toBeNull();
     const asked = server.requests('homeproductlists').length;
     await settle(100);
     expect(server.requests('homeproductlists')).toHaveLength(asked);
@@ -257,7 +292,7 @@ describe('the standard home, picked by the dashboard', () => {
   });
 });
 
-describe('the orvo home, picked by the dashboard', () => {
+describe('the orvo home layout, hosted as the home page hosts the matrix', () => {
   const LIST_TILE = {
     productlist_id: '5',
     list_title: 'Top picks',
@@ -270,35 +305,38 @@ describe('the orvo home, picked by the dashboard', () => {
       banner('31', '1', { type: '2', category_id: '40', cat_name: 'Sale', has_children: '0' }),
     ],
   ) {
+    // "orvo" makes the home request ask for the categories' children.
     server.always('dashboard', { body: dashboardPicking('orvo') });
     server.always('homes/lite', { body: homeReply(banners, [LIST_TILE]) });
-    await startAtHome();
-    await until(() => screen.queryByTestId('orvo-accordion') !== null, 'the accordion');
+    await hostLayout(await startAtHome(), 'orvo_layout');
+    await until(() => hosted().queryByTestId('orvo-accordion') !== null, 'the accordion');
   }
 
-  const header = (key: string) => screen.getByTestId(`orvo-header-${key}`);
+  const header = (key: string) => hosted().getByTestId(`orvo-header-${key}`);
 
   test('asks for the categories’ children and heads banners, categories, then lists, each in order', async () => {
     await startOrvo();
     expect(server.requests('homes/lite')[0].params).toContainEqual(['get_child_cat', '1']);
     expect(
-      screen.getAllByTestId(/^orvo-header-/).map((node) => node.props.testID.slice(12)),
+      hosted()
+        .getAllByTestId(/^orvo-header-/)
+        .map((node) => node.props.testID.slice(12)),
     ).toEqual(['banner-31', 'category-2', 'category-1', 'list-5']);
-    expect(pagesOverHome()).toEqual([]);
+    expect(pagesOverHost()).toEqual([]);
   });
 
   test('a category with children opens into its rows and opens no page; closing it hides them', async () => {
     await startOrvo();
-    expect(screen.queryByText('Dresses')).toBeNull();
+    expect(hosted().queryByText('Dresses')).toBeNull();
     fireEvent.press(header('category-1'));
-    await until(() => screen.queryByText('Dresses') !== null, 'the subcategories');
-    expect(screen.getByText('Shoes')).toBeOnTheScreen();
+    await until(() => hosted().queryByText('Dresses') !== null, 'the subcategories');
+    expect(hosted().getByText('Shoes')).toBeOnTheScreen();
     await settle(50);
-    expect(pagesOverHome()).toEqual([]);
+    expect(pagesOverHost()).toEqual([]);
 
     fireEvent.press(header('category-1'));
-    await until(() => screen.queryByText('Dresses') === null, 'the section to close');
-    expect(pagesOverHome()).toEqual([]);
+    await until(() => hosted().queryByText('Dresses') === null, 'the section to close');
+    expect(pagesOverHost()).toEqual([]);
   });
 
   test.each([
@@ -307,10 +345,10 @@ describe('the orvo home, picked by the dashboard', () => {
   ])('the subcategory %s opens as a %s page', async (name, id, page) => {
     await startOrvo();
     fireEvent.press(header('category-1'));
-    await until(() => screen.queryByText(name) !== null, 'the subcategories');
-    fireEvent.press(screen.getByText(name));
+    await until(() => hosted().queryByText(name) !== null, 'the subcategories');
+    fireEvent.press(hosted().getByText(name));
     await pageOpened();
-    expect(pagesOverHome()).toEqual([
+    expect(pagesOverHost()).toEqual([
       { name: page, params: { categoryId: id, categoryName: name } },
     ]);
     expect(tracked).toHaveBeenCalledWith(
@@ -347,7 +385,7 @@ describe('the orvo home, picked by the dashboard', () => {
     await startOrvo();
     fireEvent.press(header(key));
     await pageOpened();
-    expect(pagesOverHome()).toEqual([page]);
+    expect(pagesOverHost()).toEqual([page]);
     expect(tracked.mock.calls.filter(([sent]) => sent.event === 'home_action')).toEqual([
       [record, expect.anything()],
     ]);
@@ -357,10 +395,10 @@ describe('the orvo home, picked by the dashboard', () => {
     await startOrvo([banner('32', '1', { type: '9' })]);
     fireEvent.press(header('banner-32'));
     await settle(100);
-    expect(pagesOverHome()).toEqual([]);
+    expect(pagesOverHost()).toEqual([]);
   });
 
-  test('200 ms after a section opens, the home body scrolls to half the window height', async () => {
+  test('200 ms after a section opens, the host scrolls to half the window height', async () => {
     await startOrvo();
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     fireEvent.press(header('category-1'));
