@@ -27,3 +27,23 @@ describe('dashboard patch', () => {
     },
   );
 });
+
+describe('the home setting', () => {
+  test.each([['standard'], ['orvo']])(
+    'a patch to %j picks that home layout for later starts, and reset brings back the matrix',
+    async (home) => {
+      const patch = await t.at('/__demo/dashboard', {
+        method: 'POST',
+        body: JSON.stringify({ home }),
+      });
+      expect(patch.status).toBe(200);
+      const record = await firstRecord();
+      expect(record.home).toBe(home);
+      // Nothing else of the dashboard changes with it.
+      expect(record.is_active).toBe('1');
+
+      await t.at('/__demo/reset', { method: 'POST' });
+      expect((await firstRecord()).home).toBe('matrix');
+    },
+  );
+});

@@ -3,6 +3,8 @@ import { LayoutRegistry } from '../framework/registries/LayoutRegistry';
 import type { CoreLayoutTable } from '../framework/registries/LayoutTypes';
 import { CoreCatalogLayout } from '../layouts/category/CoreCatalogLayout';
 import { CoreMatrixLayout } from '../layouts/matrix/CoreMatrixLayout';
+import { OrvoHomeLayout } from '../layouts/home/OrvoHomeLayout';
+import { StandardHomeLayout } from '../layouts/home/StandardHomeLayout';
 import { CoreHeaderLayout } from '../layouts/header/CoreHeaderLayout';
 import { CoreProductsLayout } from '../layouts/products/CoreProductsLayout';
 import { CoreSearchLayout } from '../layouts/search/CoreSearchLayout';
@@ -12,11 +14,13 @@ import { PluginEventTable } from '../../plugins/PluginEventTable';
 
 /** Each page's core layout, by page key; a page without one here gets an empty layout. */
 const coreLayouts: CoreLayoutTable = {
+  orvo: OrvoHomeLayout,
   products: CoreProductsLayout,
   category: CoreCatalogLayout,
   matrix: CoreMatrixLayout,
   search: CoreSearchLayout,
   setting: SettingLayout,
+  standard: StandardHomeLayout,
   header: CoreHeaderLayout,
 };
 

@@ -1,5 +1,5 @@
-// Pages that only the browser tests open: a small form of the form kit, which no page of the app
-// draws yet. The condition is inlined at build time and folded away in every other build, and
+// Pages that only the browser tests open: a small form of the form kit, and a host of the
+// standard and orvo home layouts, which no page of the app draws. The condition is inlined at build time and folded away in every other build, and
 // the `require` with it, so the pages are not even in the bundle. Their route names begin with
 // "__appTest", which the export check refuses to find in a build without test hooks.
 import type React from 'react';
@@ -13,6 +13,11 @@ export const testOnlyRoutes: readonly TestOnlyRoute[] =
           '__appTestForm',
           // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of other builds
           require('./FormSamplePage').FormSamplePage,
+        ],
+        [
+          '__appTestHomeLayout',
+          // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of other builds
+          require('./HomeLayoutSamplePage').HomeLayoutSamplePage,
         ],
       ]
     : [];

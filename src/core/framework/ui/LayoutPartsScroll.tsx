@@ -14,6 +14,8 @@ export interface LayoutPartsScrollProps {
   parts: React.ReactElement[];
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The list itself, for a page that scrolls it. */
+  listRef?: React.Ref<FlatList<React.ReactElement>>;
 }
 
 const renderPart = ({ item }: ListRenderItemInfo<React.ReactElement>) => item;
@@ -25,9 +27,10 @@ const partKey = (part: React.ReactElement, index: number) => part.key ?? String(
  * the rows near the screen: a list inside a plain scroll view of the same direction draws all of
  * its rows. The parts themselves are few and all stay drawn.
  */
-export function LayoutPartsScroll({ parts, style, testID }: LayoutPartsScrollProps) {
+export function LayoutPartsScroll({ parts, style, testID, listRef }: LayoutPartsScrollProps) {
   return (
     <FlatList
+      ref={listRef}
       testID={testID}
       style={style}
       data={parts}

@@ -127,6 +127,14 @@ function MatrixPart() {
   return <Text>matrix part</Text>;
 }
 
+function OrvoPart() {
+  return <Text>orvo part</Text>;
+}
+
+function StandardPart() {
+  return <Text>standard part</Text>;
+}
+
 function StandIn({ route }: { route: { name: string } }) {
   return <Text>{`page ${route.name}`}</Text>;
 }
@@ -183,6 +191,14 @@ beforeAll(() => {
       matrix: {
         container: {},
         content: { grid: { active: 1, sort_order: 1, content: MatrixPart } },
+      },
+      orvo: {
+        container: {},
+        content: { accordion: { active: 1, sort_order: 1, content: OrvoPart } },
+      },
+      standard: {
+        container: {},
+        content: { slider: { active: 1, sort_order: 1, content: StandardPart } },
       },
     },
     overrides: {},
@@ -249,18 +265,29 @@ describe('the home request', () => {
     expect(store.getState().redux_data.home_data).toEqual(HOME);
   });
 
-  test('the "orvo" theme asks for the children first, and still draws the matrix', async () => {
-    useStoreView('orvo');
-    network.answer('homes/lite', { body: HOME });
-    renderHome();
-    await until(() => screen.queryByText('matrix part') !== null, 'the matrix');
-
-    expect(network.requests('homes/lite')[0].params).toEqual([
-      ['get_child_cat', '1'],
-      ['limit', '100'],
-      ['storeid', '3'],
-    ]);
-  });
+  // The standard and orvo layouts are seeded too, so that drawing either would show.
+  test.each([
+    ['orvo', [['get_child_cat', '1']]],
+    ['standard', []],
+    ['matrix', []],
+    ['Orvo', []],
+    [undefined, []],
+  ])(
+    'the home setting %j draws the matrix, and the request asks %j first',
+    async (setting, extra) => {
+      useStoreView(setting);
+      network.answer('homes/lite', { body: HOME });
+      renderHome();
+      await until(() => screen.queryByText('matrix part') !== null, 'the matrix');
+      await settle(20);
+      expect(screen.queryAllByText(/^(orvo|standard|matrix) part$/)).toHaveLength(1);
+      expect(network.requests('homes/lite')[0].params).toEqual([
+        ...extra,
+        ['limit', '100'],
+        ['storeid', '3'],
+      ]);
+    },
+  );
 
   test('a home already in the store is drawn at once, with no request and no cover', async () => {
     store.dispatch({ type: 'home_data', data: HOME });

@@ -26,7 +26,7 @@ import { type StoreData, mapStoreData } from '../../framework/state/StoreDispatc
 import { Utility } from '../../framework/state/Utility';
 import { LoadFailure } from '../../framework/ui/FailureNotice';
 import { firstProducts, pageSize } from '../Products/ProductListPaging';
-import ConnectedHomeLayoutHost from './HomeLayoutHost';
+import ConnectedHomeLayoutHost, { MATRIX_LAYOUT } from './HomeLayoutHost';
 
 export const HOME_DATA_REQUEST = 'get_home_data';
 export const HOME_PRODUCT_LISTS_REQUEST = 'get_homeproductlist_data';
@@ -65,8 +65,9 @@ function setEntry(map: Record<string, unknown>, key: string, value: unknown): vo
 
 /**
  * The root page: loads the store's home (banners, tiles, product lists) into the store once and
- * draws it through the matrix layout. It also opens the notification whose tap launched the app,
- * and logs a stored customer in again once the home has arrived.
+ * draws it through the matrix layout, whatever the dashboard's home setting is (that setting only
+ * decides whether the request asks for the categories' children). It also opens the notification
+ * whose tap launched the app, and logs a stored customer in again once the home has arrived.
  */
 export class Home extends PageBase<HomeProps, HomeState> implements AutoLoginPage {
   readonly layout: string | null;
@@ -245,7 +246,11 @@ export class Home extends PageBase<HomeProps, HomeState> implements AutoLoginPag
         {failed ? (
           <LoadFailure onRetry={this.retryHomeData} />
         ) : (
-          <ConnectedHomeLayoutHost navigation={this.props.navigation} route={this.props.route} />
+          <ConnectedHomeLayoutHost
+            navigation={this.props.navigation}
+            route={this.props.route}
+            layoutName={MATRIX_LAYOUT}
+          />
         )}
       </View>
     );

@@ -45,9 +45,9 @@ export interface BannerSliderProps {
   parent?: unknown;
 }
 
-type BannerRecord = Extract<AnalyticsAction, { action: 'selected_banner' }>;
+export type BannerRecord = Extract<AnalyticsAction, { action: 'selected_banner' }>;
 
-interface BannerTarget {
+export interface BannerTarget {
   route: RouteName;
   params: Record<string, unknown>;
 }
@@ -158,6 +158,69 @@ function opensOutsideApp(): boolean {
   return flag !== undefined && flag !== null && flag !== '' && String(flag) !== '1';
 }
 
+/** What a banner tap does: the tracking record, and the page or the web address it opens. */
+export interface BannerSelection {
+  record: BannerRecord;
+  target: BannerTarget | null;
+  webAddress: string | null;
+}
+
+export function bannerSelection(banner: HomeBanner): BannerSelection {
+  const record: BannerRecord = {
+    event: 'home_action',
+    action: 'selected_banner',
+    banner_title: typeof banner.banner_title === 'string' ? banner.banner_title : '',
+    banner_id: idOf(banner.banner_id) ?? '',
+  };
+  let target: BannerTarget | null = null;
+  let webAddress: string | null = null;
+  switch (String(banner.type)) {
+    case '1': {
+      const productId = idOf(banner.product_id);
+      record.banner_type = 'product';
+      record.product_id = productId ?? undefined;
+      if (productId !== null) target = { route: RouteNames.ProductDetail, params: { productId } };
+      break;
+    }
+    case '2': {
+      const categoryId = idOf(banner.category_id);
+      record.banner_type = 'category';
+      record.category_id = categoryId ?? undefined;
+      if (categoryId !== null) {
+        target = {
+          route: hasSubcategories(banner.has_children) ? RouteNames.Category : RouteNames.Products,
+          params:
+            typeof banner.cat_name === 'string'
+              ? { categoryId, categoryName: banner.cat_name }
+              : { categoryId },
+        };
+      }
+      break;
+    }
+    case '3':
+      record.banner_type = 'web';
+      webAddress = nonEmptyText(banner.banner_url);
+      break;
+    default:
+      break;
+  }
+  // Fields the banner does not carry stay out of the record.
+  for (const key of Object.keys(record) as (keyof typeof record)[]) {
+    if (record[key] === undefined) delete record[key];
+  }
+  return { record, target, webAddress };
+}
+
+/** The store view may send web pages to the browser; the app's web view shows only store pages. */
+export function openWebAddress(navigation: AppNavigation | undefined, url: string): void {
+  const place = webAddressPlace(url);
+  if (place === 'app' && !opensOutsideApp()) {
+    NavigationManager.openPage(navigation, RouteNames.WebViewPage, { uri: url });
+  } else if (place !== 'none') {
+    openWithSystem(url);
+  }
+}
+
 /** The home banners, turning every five seconds; a tap opens the banner's product, category or page. */
 export class BannerSlider extends React.Component<BannerSliderProps, { inView: boolean }> {
   // The home page stays drawn under the pages opened over it: there the banners stand still, so
@@ -188,65 +251,12 @@ export class BannerSlider extends React.Component<BannerSliderProps, { inView: b
   }
 
   onSelectBanner(banner: HomeBanner): void {
-    const record: BannerRecord = {
-      event: 'home_action',
-      action: 'selected_banner',
-      banner_title: typeof banner.banner_title === 'string' ? banner.banner_title : '',
-      banner_id: idOf(banner.banner_id) ?? '',
-    };
-    let target: BannerTarget | null = null;
-    let webAddress: string | null = null;
-    switch (String(banner.type)) {
-      case '1': {
-        const productId = idOf(banner.product_id);
-        record.banner_type = 'product';
-        record.product_id = productId ?? undefined;
-        if (productId !== null) target = { route: RouteNames.ProductDetail, params: { productId } };
-        break;
-      }
-      case '2': {
-        const categoryId = idOf(banner.category_id);
-        record.banner_type = 'category';
-        record.category_id = categoryId ?? undefined;
-        if (categoryId !== null) {
-          target = {
-            route: hasSubcategories(banner.has_children)
-              ? RouteNames.Category
-              : RouteNames.Products,
-            params:
-              typeof banner.cat_name === 'string'
-                ? { categoryId, categoryName: banner.cat_name }
-                : { categoryId },
-          };
-        }
-        break;
-      }
-      case '3':
-        record.banner_type = 'web';
-        webAddress = nonEmptyText(banner.banner_url);
-        break;
-      default:
-        break;
-    }
-    // Fields the banner does not carry stay out of the record.
-    for (const key of Object.keys(record) as (keyof typeof record)[]) {
-      if (record[key] === undefined) delete record[key];
-    }
+    const { record, target, webAddress } = bannerSelection(banner);
     AppEvents.dispatchEventAction(record, this);
     if (webAddress !== null) {
-      this.openWebAddress(webAddress);
+      openWebAddress(this.props.navigation, webAddress);
     } else if (target !== null) {
       NavigationManager.openPage(this.props.navigation, target.route, target.params);
-    }
-  }
-
-  /** The store view may send web banners to the browser; the app's web view shows only store pages. */
-  private openWebAddress(url: string): void {
-    const place = webAddressPlace(url);
-    if (place === 'app' && !opensOutsideApp()) {
-      NavigationManager.openPage(this.props.navigation, RouteNames.WebViewPage, { uri: url });
-    } else if (place !== 'none') {
-      openWithSystem(url);
     }
   }
 
