@@ -47,7 +47,7 @@ if (!chromium) {
 }
 
 const port = Number(process.env.E2E_PORT) || (await freePort());
-buildWeb({ port, extraEnv: { EXPO_PUBLIC_TEST_HOOKS: '1' } });
+buildWeb({ port, extraEnv: { EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_PUBLIC_TEST_PAGES: '1' } });
 
 const jsonFile = path.join(resultsDir, 'e2e.json');
 fs.rmSync(jsonFile, { force: true });

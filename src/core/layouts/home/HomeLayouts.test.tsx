@@ -21,13 +21,16 @@ import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 
 // The browser-test build's own pages, as that build has them: the host of a named home layout.
 jest.mock('../../app/testPages/testOnlyRoutes', () => {
-  const before = process.env.EXPO_PUBLIC_TEST_HOOKS;
-  process.env.EXPO_PUBLIC_TEST_HOOKS = '1';
+  const settings = ['EXPO_PUBLIC_TEST_HOOKS', 'EXPO_PUBLIC_TEST_PAGES'] as const;
+  const before = settings.map((name) => process.env[name]);
+  for (const name of settings) process.env[name] = '1';
   try {
     return jest.requireActual('../../app/testPages/testOnlyRoutes');
   } finally {
-    if (before === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
-    else process.env.EXPO_PUBLIC_TEST_HOOKS = before;
+    settings.forEach((name, index) => {
+      if (before[index] === undefined) delete process.env[name];
+      else process.env[name] = before[index];
+    });
   }
 });
 
