@@ -17,19 +17,16 @@ import type { StoreViewConfigReply } from '../types/ConfigTypes';
 import { ConnectedTranslatedLabel as TranslatedLabel } from '../ui/TranslatedLabel';
 import { Utility } from '../state/Utility';
 import { ConnectedPriceText as PriceText } from './PriceText';
+import type { PriceRowStyleProps } from './PriceStyles';
 
 /** A totals record: the quote's `total`, or an order's. Fields are read one by one. */
 export type TotalsRecord = Record<string, unknown>;
 
-export interface CartTotalsStyleProps {
-  styleLabel?: StyleProp<TextStyle>;
-  stylePrice?: StyleProp<TextStyle>;
+export interface CartTotalsStyleProps extends PriceRowStyleProps {
   styleLabelDiscount?: StyleProp<TextStyle>;
   stylePriceDiscount?: StyleProp<TextStyle>;
   styleLabelTotal?: StyleProp<TextStyle>;
   stylePriceTotal?: StyleProp<TextStyle>;
-  styleOneRowPrice?: StyleProp<ViewStyle>;
-  styleTwoRowPrice?: StyleProp<ViewStyle>;
   styleMargin?: StyleProp<ViewStyle>;
 }
 
