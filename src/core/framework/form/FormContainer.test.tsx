@@ -8,7 +8,7 @@ import { FormCheckboxInput } from './FormCheckboxInput';
 import type { FormContainer } from './FormContainer';
 import { FormDateInput } from './FormDateInput';
 import { FormSelectInput } from './FormSelectInput';
-import { TestFormOwner } from './FormTestKit';
+import { TestFormOwner, testFormOwner } from './FormTestKit';
 import { FormTextInput } from './FormTextInput';
 import type { FormData } from './FormTypes';
 
@@ -53,28 +53,9 @@ function signUpFields(values: Values = {}) {
 }
 
 function renderForm(fields = signUpFields(), initData?: FormData, own?: FormData) {
-  const onButtonStatus = jest.fn<void, [boolean]>();
-  let form: FormContainer | null = null;
-  let owner: TestFormOwner | null = null;
-  render(
-    <TestFormOwner
-      ref={(instance) => {
-        owner = instance;
-      }}
-      fields={fields}
-      initData={initData}
-      own={own}
-      onButtonStatus={onButtonStatus}
-      onForm={(container) => {
-        form = container;
-      }}
-    />,
-  );
-  return {
-    onButtonStatus,
-    form: () => form as FormContainer | null,
-    owner: () => owner as unknown as TestFormOwner,
-  };
+  const { element, onButtonStatus, form, owner } = testFormOwner(fields, { initData, own });
+  render(element);
+  return { onButtonStatus, form, owner };
 }
 
 const type = (key: string, text: string) =>
