@@ -1,9 +1,11 @@
 // Tests only: the app's own navigator and loading overlay over a real store, with a stand-in store
 // server that answers by path and can hold a reply back, as a slow network would.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { resetAlerts } from '../../platform/alert.fake';
+import { secureStorage } from '../../platform/secureStorage.fake';
 import { NavigationManager } from '../framework/page/NavigationManager';
 import { type AppStore, createAppStore } from '../framework/state/RootReducer';
 import { Utility } from '../framework/state/Utility';
@@ -154,6 +156,17 @@ export function resetAppRun(): void {
   Utility.setCustomerData(null);
   Utility.setCustomerParams(null);
 }
+
+/** A run as a new install starts it: module state and storage put back, a new server in place. */
+export async function freshAppRun(): Promise<AppTestServer> {
+  resetAppRun();
+  await AsyncStorage.clear();
+  secureStorage.clear();
+  return new AppTestServer().install();
+}
+
+/** A product list reply with nothing in it. */
+export const EMPTY_PRODUCT_LIST = { products: [], total: 0, all_ids: [], layers: {}, orders: [] };
 
 /** The stack's route names, bottom first. */
 export function stackRouteNames(): string[] {

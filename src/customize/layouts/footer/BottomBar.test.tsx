@@ -1,10 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import {
   AppTestServer,
-  resetAppRun,
+  EMPTY_PRODUCT_LIST,
+  freshAppRun,
   settle,
   stackRouteNames,
   startAtHome,
@@ -18,7 +18,6 @@ import { Utility } from '../../../core/framework/state/Utility';
 import { resetTextDirection, setHeldDirection } from '../../../platform/textDirection.fake';
 import { ConnectedBottomBar } from './BottomBar';
 
-const EMPTY_LIST = { products: [], total: 0, all_ids: [], layers: {}, orders: [] };
 const CUSTOMER = { entity_id: '7', email: 'jane@example.com', firstname: 'Jane' };
 const notBuilt = (route: string) => `No page for the route ${route} yet: nothing opens`;
 
@@ -43,10 +42,8 @@ async function open(route: RouteName, params: Record<string, unknown> = {}): Pro
 
 describe('the bottom bar in the app', () => {
   beforeEach(async () => {
-    resetAppRun();
-    await AsyncStorage.clear();
-    server = new AppTestServer().install();
-    server.always('products', { body: EMPTY_LIST });
+    server = await freshAppRun();
+    server.always('products', { body: EMPTY_PRODUCT_LIST });
     server.always('categories', { body: { categories: [] } });
     store = await startAtHome();
   });

@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   AppTestServer,
-  resetAppRun,
+  EMPTY_PRODUCT_LIST,
+  freshAppRun,
   settle,
   stackRouteNames,
   startAtHome,
@@ -12,15 +12,11 @@ import {
 import { NavigationManager } from '../../../core/framework/page/NavigationManager';
 import { RouteNames } from '../../../core/framework/page/RouteNames';
 
-const EMPTY_LIST = { products: [], total: 0, all_ids: [], layers: {}, orders: [] };
-
 let server: AppTestServer;
 
 beforeEach(async () => {
-  resetAppRun();
-  await AsyncStorage.clear();
-  server = new AppTestServer().install();
-  server.always('products', { body: EMPTY_LIST });
+  server = await freshAppRun();
+  server.always('products', { body: EMPTY_PRODUCT_LIST });
   await startAtHome();
 });
 
