@@ -127,21 +127,9 @@ describe('the fields of a form', () => {
   });
 
   test('a phone field gets the phone keyboard and accepts letters', () => {
-    const onButtonStatus = jest.fn();
-    render(
-      <TestFormOwner
-        onButtonStatus={onButtonStatus}
-        fields={() => [
-          <FormTextInput
-            key="t"
-            inputKey="telephone"
-            inputTitle="Phone"
-            inputType="phone"
-            required
-          />,
-        ]}
-      />,
-    );
+    const { onButtonStatus } = renderForm(() => [
+      <FormTextInput key="t" inputKey="telephone" inputTitle="Phone" inputType="phone" required />,
+    ]);
     const field = screen.getByTestId('form-input-telephone');
     expect(field.props).toMatchObject({ keyboardType: 'phone-pad', autoComplete: 'tel' });
     type('telephone', 'call me');
@@ -191,16 +179,10 @@ describe('the submit button status', () => {
   });
 
   test('an optional e-mail field edited and then emptied disables the button', () => {
-    const onButtonStatus = jest.fn();
-    render(
-      <TestFormOwner
-        onButtonStatus={onButtonStatus}
-        fields={() => [
-          <FormTextInput key="e" inputKey="email" inputTitle="Email" inputType="email" />,
-          <FormTextInput key="n" inputKey="name" inputTitle="Name" inputType="text" />,
-        ]}
-      />,
-    );
+    const { onButtonStatus } = renderForm(() => [
+      <FormTextInput key="e" inputKey="email" inputTitle="Email" inputType="email" />,
+      <FormTextInput key="n" inputKey="name" inputTitle="Name" inputType="text" />,
+    ]);
     type('name', 'Jane');
     expect(onButtonStatus).toHaveBeenLastCalledWith(true);
     type('email', 'j');
