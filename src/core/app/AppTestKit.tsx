@@ -1,6 +1,5 @@
 // Tests only: the app's own navigator and loading overlay over a real store, with a stand-in store
 // server that answers by path and can hold a reply back, as a slow network would.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -157,10 +156,12 @@ export function resetAppRun(): void {
   Utility.setCustomerParams(null);
 }
 
-/** A run as a new install starts it: module state and storage put back, a new server in place. */
-export async function freshAppRun(): Promise<AppTestServer> {
+/**
+ * A run as a new install starts it: module state and the secure store put back, a new server in
+ * place. The caller clears AsyncStorage, a native package only test files may import.
+ */
+export function freshAppRun(): AppTestServer {
   resetAppRun();
-  await AsyncStorage.clear();
   secureStorage.clear();
   return new AppTestServer().install();
 }

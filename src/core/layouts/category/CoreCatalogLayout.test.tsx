@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -38,7 +39,8 @@ function storeView(showLinkAllProduct: string | undefined) {
 let server: AppTestServer;
 
 beforeEach(async () => {
-  server = await freshAppRun();
+  await AsyncStorage.clear();
+  server = freshAppRun();
   server.always('categories', { body: SUBCATEGORIES });
   server.always('products', { body: productPage(3) });
   switchOffCustomizeLayouts('category');

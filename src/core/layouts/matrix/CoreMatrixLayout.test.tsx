@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -73,7 +74,8 @@ function topParams(): unknown {
 let server: AppTestServer;
 
 beforeEach(async () => {
-  server = await freshAppRun();
+  await AsyncStorage.clear();
+  server = freshAppRun();
   server.always('homes/lite', { body: HOME });
   server.always('homeproductlists', { body: LISTS });
 });

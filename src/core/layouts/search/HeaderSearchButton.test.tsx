@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/AppNavigator';
@@ -41,7 +42,8 @@ async function openProducts(params: Record<string, unknown>): Promise<void> {
 }
 
 beforeEach(async () => {
-  server = await freshAppRun();
+  await AsyncStorage.clear();
+  server = freshAppRun();
   server.always('products', { body: EMPTY_PRODUCT_LIST });
   await startAtHome();
   // The header's end items are the merchant's; here the header holds the search icon alone.

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -42,7 +43,8 @@ async function open(route: RouteName, params: Record<string, unknown> = {}): Pro
 
 describe('the bottom bar in the app', () => {
   beforeEach(async () => {
-    server = await freshAppRun();
+    await AsyncStorage.clear();
+    server = freshAppRun();
     server.always('products', { body: EMPTY_PRODUCT_LIST });
     server.always('categories', { body: { categories: [] } });
     store = await startAtHome();

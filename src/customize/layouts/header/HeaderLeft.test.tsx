@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -60,7 +61,8 @@ function useStart(part: typeof HeaderLeft): void {
 }
 
 beforeEach(async () => {
-  server = await freshAppRun();
+  await AsyncStorage.clear();
+  server = freshAppRun();
   server.always('products', { body: EMPTY_PRODUCT_LIST });
   server.always('categories', { body: { categories: [] } });
   await startAtHome();

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
@@ -15,7 +16,8 @@ import { RouteNames } from '../../../core/framework/page/RouteNames';
 let server: AppTestServer;
 
 beforeEach(async () => {
-  server = await freshAppRun();
+  await AsyncStorage.clear();
+  server = freshAppRun();
   server.always('products', { body: EMPTY_PRODUCT_LIST });
   await startAtHome();
 });
