@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, visible } from './fixtures';
+import { expect, test, walkToDresses } from './fixtures';
 
 const PROJECT = 'e2e-mixpanel-project';
 
@@ -18,24 +18,13 @@ function analyticsEvents(page: Page) {
   return page.evaluate(() => globalThis.__appTestHooks!.analyticsEvents());
 }
 
-/** Home, then the Women category from its tile, then the Dresses product list. */
-async function walkHomeCategoryProducts(page: Page): Promise<void> {
-  await page.goto('/');
-  await visible(page, 'matrix-tile-1').click();
-  await expect(visible(page, 'subcategory-tile-211')).toBeVisible();
-  await visible(page, 'subcategory-tile-211').click();
-  await expect(
-    page.locator('[data-testid^="product-tile-"]').filter({ visible: true }).first(),
-  ).toBeVisible();
-}
-
 test('the page views of a road reach the analytics log in order', async ({
   page,
   problems,
   demo: _,
 }) => {
   await withMixpanelToken(page);
-  await walkHomeCategoryProducts(page);
+  await walkToDresses(page);
 
   await expect
     .poll(async () =>
@@ -69,7 +58,7 @@ test('without a Mixpanel token only Firebase hears anything', async ({
   problems,
   demo: _,
 }) => {
-  await walkHomeCategoryProducts(page);
+  await walkToDresses(page);
   await expect
     .poll(async () => (await analyticsEvents(page)).map((event) => event.name))
     .toContain('view_item_list');

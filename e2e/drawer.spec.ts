@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, visible } from './fixtures';
+import { expect, restartRightToLeft, stackRoutes, test, visible } from './fixtures';
 
 const jane = { email: 'jane@example.com', password: 'demo123' };
-// The outlet's right-to-left store view; the outlet's other active one is 7, in English.
-const OUTLET_ARABIC = '9';
 
 async function startOn(page: Page, storeId?: string): Promise<void> {
   if (storeId !== undefined) {
@@ -34,8 +32,6 @@ async function tapRow(page: Page, key: string): Promise<void> {
   await drawer(page).getByTestId(`drawer-item-${key}`).click();
   await expect(drawer(page)).not.toBeInViewport();
 }
-
-const stackRoutes = (page: Page) => page.evaluate(() => globalThis.__appTestHooks!.stackRoutes());
 
 async function backHome(page: Page): Promise<void> {
   await visible(page, 'header-back-button').click();
@@ -141,12 +137,8 @@ test('in the right-to-left store view the drawer opens from the right, and its l
   const ltr = (await drawer(page).boundingBox())!;
   expect(ltr.x).toBeLessThanOrEqual(1);
 
-  await page.evaluate((id) => {
-    localStorage.clear();
-    localStorage.setItem('store_id', id);
-  }, OUTLET_ARABIC);
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  // The outlet's right-to-left store view; its other active one is 7, in English.
+  await restartRightToLeft(page);
   await expect(visible(page, 'home-page')).toBeVisible();
   await openDrawer(page);
   const rtl = (await drawer(page).boundingBox())!;

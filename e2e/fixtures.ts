@@ -71,3 +71,60 @@ export async function deliverDataMessage(
     )
     .toBe(true);
 }
+
+/** The outlet's Arabic store view, which reads right to left. */
+export const OUTLET_ARABIC_STORE_ID = '9';
+
+/** The app's stack, by route name, bottom first. */
+export function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => globalThis.__appTestHooks!.stackRoutes());
+}
+
+/** Opens a page as the app's own code does, and waits for it to stand on the stack. */
+export async function openPage(
+  page: Page,
+  route: string,
+  params: Record<string, unknown> = {},
+): Promise<void> {
+  const before = (await stackRoutes(page)).length;
+  expect(
+    await page.evaluate(([name, given]) => globalThis.__appTestHooks!.openPage(name, given), [
+      route,
+      params,
+    ] as const),
+  ).toBe(true);
+  await expect.poll(() => stackRoutes(page)).toHaveLength(before + 1);
+}
+
+/** The product tiles the user can see. */
+export function productTiles(page: Page) {
+  return page.locator('[data-testid^="product-tile-"]').filter({ visible: true });
+}
+
+/** Opens the app at its home page and waits for the home page to draw. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(visible(page, 'home-body')).toBeVisible();
+}
+
+/** From home to the Women category by its tile, then to its Dresses, a product list. */
+export async function walkToDresses(page: Page): Promise<void> {
+  await page.goto('/');
+  await visible(page, 'matrix-tile-1').click();
+  await expect(visible(page, 'subcategory-tile-211')).toBeVisible();
+  await visible(page, 'subcategory-tile-211').click();
+  await expect(productTiles(page).first()).toBeVisible();
+}
+
+/** Starts the app again as a first start in the store view, which reads right to left. */
+export async function restartRightToLeft(
+  page: Page,
+  storeId: string = OUTLET_ARABIC_STORE_ID,
+): Promise<void> {
+  await page.evaluate((id) => {
+    localStorage.clear();
+    localStorage.setItem('store_id', id);
+  }, storeId);
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+}

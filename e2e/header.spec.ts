@@ -1,28 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, visible } from './fixtures';
+import {
+  expect,
+  openHome,
+  openPage,
+  productTiles,
+  restartRightToLeft,
+  stackRoutes,
+  test,
+  visible,
+} from './fixtures';
 
 // A product list's header and bottom bar, kept with the test results for a person to look at.
 const HEADER_SCREENSHOT = 'test-results/screenshots/header-phone.png';
 // Lighting, a category without children, as a link to the store opens it.
 const LIGHTING = '/home-living/lighting.html';
-// The outlet's Arabic store view reads right to left.
-const OUTLET_ARABIC_STORE_ID = '9';
-
-function stackRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => globalThis.__appTestHooks!.stackRoutes());
-}
-
-async function openPage(page: Page, route: string, params: Record<string, unknown> = {}) {
-  const before = (await stackRoutes(page)).length;
-  expect(
-    await page.evaluate(([name, given]) => globalThis.__appTestHooks!.openPage(name, given), [
-      route,
-      params,
-    ] as const),
-  ).toBe(true);
-  await expect.poll(() => stackRoutes(page)).toHaveLength(before + 1);
-}
 
 /** The header bar of the page in front. */
 function header(page: Page): Locator {
@@ -61,8 +53,7 @@ test('every page shows its header items, and the back arrow goes one page back',
   problems,
   demo: _,
 }) => {
-  await page.goto('/');
-  await expect(visible(page, 'home-body')).toBeVisible();
+  await openHome(page);
   await expectHeader(page, 'Home', { start: 'menu', search: false });
   await expect(visible(page, 'bottom-bar')).toBeVisible();
 
@@ -137,19 +128,13 @@ test('the menu button opens the drawer at the start of the reading direction', a
   problems,
   demo: _,
 }) => {
-  await page.goto('/');
-  await expect(visible(page, 'home-body')).toBeVisible();
+  await openHome(page);
   const ltr = await openDrawerFromHeader(page);
   expect(ltr.left).toBeLessThanOrEqual(1);
   expect(ltr.right).toBeLessThan(ltr.width);
 
   // The right-to-left store view: its first start turns the layout around.
-  await page.evaluate((storeId) => {
-    localStorage.clear();
-    localStorage.setItem('store_id', storeId);
-  }, OUTLET_ARABIC_STORE_ID);
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await restartRightToLeft(page);
   await expect(visible(page, 'home-body')).toBeVisible();
   const rtl = await openDrawerFromHeader(page);
   expect(Math.abs(rtl.right - rtl.width)).toBeLessThanOrEqual(1);
@@ -164,9 +149,7 @@ test("the bottom bar's cart count follows what a list adds to the cart", async (
   demo: _,
 }) => {
   await page.goto(LIGHTING);
-  await expect(
-    page.locator('[data-testid^="product-tile-"]').filter({ visible: true }).first(),
-  ).toBeVisible();
+  await expect(productTiles(page).first()).toBeVisible();
   const badge = visible(page, 'bottom-bar-cart-badge');
   await expect(visible(page, 'bottom-bar-cart_bottom')).toBeVisible();
   await expect(badge).toHaveCount(0);

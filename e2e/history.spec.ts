@@ -1,19 +1,20 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, visible } from './fixtures';
-
-function stackRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => globalThis.__appTestHooks!.stackRoutes());
-}
+import {
+  expect,
+  openHome,
+  productTiles,
+  stackRoutes,
+  test,
+  visible,
+  walkToDresses,
+} from './fixtures';
 
 /** The address the page shows, path and query. */
 function address(page: Page): string {
   const url = new URL(page.url());
   return `${url.pathname}${url.search}`;
 }
-
-const productTiles = (page: Page) =>
-  page.locator('[data-testid^="product-tile-"]').filter({ visible: true });
 
 // The road: home, Women (a category with children), Dresses (a leaf: its product list), search.
 const ROAD = [
@@ -36,8 +37,7 @@ test("the browser's back and forward buttons go through the app's pages one at a
   problems,
   demo: _,
 }) => {
-  await page.goto('/');
-  await expect(visible(page, 'home-body')).toBeVisible();
+  await openHome(page);
   await expectStep(page, ROAD[0]);
   const entries = () => page.evaluate(() => window.history.length);
   const atStart = await entries();
@@ -140,10 +140,7 @@ test('a reload of a deep address starts the app and opens that page above the ho
   problems,
   demo: _,
 }) => {
-  await page.goto('/');
-  await visible(page, 'matrix-tile-1').click();
-  await visible(page, 'subcategory-tile-211').click();
-  await expect(productTiles(page).first()).toBeVisible();
+  await walkToDresses(page);
 
   const list = page.waitForRequest((request) => {
     const url = new URL(request.url());
@@ -166,8 +163,7 @@ test('a store switch restarts at the home page in place of the entry it was made
   problems,
   demo: _,
 }) => {
-  await page.goto('/');
-  await expect(visible(page, 'home-body')).toBeVisible();
+  await openHome(page);
   await page.evaluate(() => globalThis.__appTestHooks!.openPage('Settings'));
   await expectStep(page, { routes: ['Home', 'Settings'], at: '/settings' });
   const entries = await page.evaluate(() => window.history.length);

@@ -9,6 +9,7 @@ import {
 } from '../platform/analytics.fake';
 import {
   AppTestServer,
+  EMPTY_PRODUCT_LIST,
   DASHBOARD,
   resetAppRun,
   settle,
@@ -38,8 +39,6 @@ const BASE = {
   customer_identity: 'guest',
   customer_ip: '127.0.0.1',
 };
-const EMPTY_LIST = { products: [], total: 0, all_ids: [], layers: {}, orders: [] };
-
 let server: AppTestServer;
 
 /** The store view, with this Mixpanel token; null: without a Mixpanel section. */
@@ -58,7 +57,7 @@ async function start(token: string | null = 'project-1'): Promise<void> {
   server.always('categories', {
     body: { categories: [{ entity_id: '12', name: 'Lamps', has_children: false }] },
   });
-  server.always('products', { body: EMPTY_LIST });
+  server.always('products', { body: EMPTY_PRODUCT_LIST });
   await startAtHome();
   await settle(50);
 }

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { resetAlerts } from '../../platform/alert.fake';
+import { secureStorage } from '../../platform/secureStorage.fake';
 import { NavigationManager } from '../framework/page/NavigationManager';
 import { type AppStore, createAppStore } from '../framework/state/RootReducer';
 import { Utility } from '../framework/state/Utility';
@@ -154,6 +155,19 @@ export function resetAppRun(): void {
   Utility.setCustomerData(null);
   Utility.setCustomerParams(null);
 }
+
+/**
+ * A run as a new install starts it: module state and the secure store put back, a new server in
+ * place. The caller clears AsyncStorage, a native package only test files may import.
+ */
+export function freshAppRun(): AppTestServer {
+  resetAppRun();
+  secureStorage.clear();
+  return new AppTestServer().install();
+}
+
+/** A product list reply with nothing in it. */
+export const EMPTY_PRODUCT_LIST = { products: [], total: 0, all_ids: [], layers: {}, orders: [] };
 
 /** The stack's route names, bottom first. */
 export function stackRouteNames(): string[] {

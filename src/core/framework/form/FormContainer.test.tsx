@@ -8,7 +8,7 @@ import { FormCheckboxInput } from './FormCheckboxInput';
 import type { FormContainer } from './FormContainer';
 import { FormDateInput } from './FormDateInput';
 import { FormSelectInput } from './FormSelectInput';
-import { TestFormOwner } from './FormTestKit';
+import { TestFormOwner, testFormOwner } from './FormTestKit';
 import { FormTextInput } from './FormTextInput';
 import type { FormData } from './FormTypes';
 
@@ -53,28 +53,9 @@ function signUpFields(values: Values = {}) {
 }
 
 function renderForm(fields = signUpFields(), initData?: FormData, own?: FormData) {
-  const onButtonStatus = jest.fn<void, [boolean]>();
-  let form: FormContainer | null = null;
-  let owner: TestFormOwner | null = null;
-  render(
-    <TestFormOwner
-      ref={(instance) => {
-        owner = instance;
-      }}
-      fields={fields}
-      initData={initData}
-      own={own}
-      onButtonStatus={onButtonStatus}
-      onForm={(container) => {
-        form = container;
-      }}
-    />,
-  );
-  return {
-    onButtonStatus,
-    form: () => form as FormContainer | null,
-    owner: () => owner as unknown as TestFormOwner,
-  };
+  const { element, onButtonStatus, form, owner } = testFormOwner(fields, { initData, own });
+  render(element);
+  return { onButtonStatus, form, owner };
 }
 
 const type = (key: string, text: string) =>
@@ -146,21 +127,9 @@ describe('the fields of a form', () => {
   });
 
   test('a phone field gets the phone keyboard and accepts letters', () => {
-    const onButtonStatus = jest.fn();
-    render(
-      <TestFormOwner
-        onButtonStatus={onButtonStatus}
-        fields={() => [
-          <FormTextInput
-            key="t"
-            inputKey="telephone"
-            inputTitle="Phone"
-            inputType="phone"
-            required
-          />,
-        ]}
-      />,
-    );
+    const { onButtonStatus } = renderForm(() => [
+      <FormTextInput key="t" inputKey="telephone" inputTitle="Phone" inputType="phone" required />,
+    ]);
     const field = screen.getByTestId('form-input-telephone');
     expect(field.props).toMatchObject({ keyboardType: 'phone-pad', autoComplete: 'tel' });
     type('telephone', 'call me');
@@ -210,16 +179,10 @@ describe('the submit button status', () => {
   });
 
   test('an optional e-mail field edited and then emptied disables the button', () => {
-    const onButtonStatus = jest.fn();
-    render(
-      <TestFormOwner
-        onButtonStatus={onButtonStatus}
-        fields={() => [
-          <FormTextInput key="e" inputKey="email" inputTitle="Email" inputType="email" />,
-          <FormTextInput key="n" inputKey="name" inputTitle="Name" inputType="text" />,
-        ]}
-      />,
-    );
+    const { onButtonStatus } = renderForm(() => [
+      <FormTextInput key="e" inputKey="email" inputTitle="Email" inputType="email" />,
+      <FormTextInput key="n" inputKey="name" inputTitle="Name" inputType="text" />,
+    ]);
     type('name', 'Jane');
     expect(onButtonStatus).toHaveBeenLastCalledWith(true);
     type('email', 'j');

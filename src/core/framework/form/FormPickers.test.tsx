@@ -13,22 +13,13 @@ import { Utility } from '../state/Utility';
 import { FormDateInput } from './FormDateInput';
 import { FormDropdownInput, isChosenValue } from './FormDropdownInput';
 import { FormSelectInput } from './FormSelectInput';
-import { TestFormOwner } from './FormTestKit';
+import { testFormOwner } from './FormTestKit';
 import type { FormFieldProps } from './FormTypes';
 
 function renderOwner(fields: () => React.ReactElement<FormFieldProps>[]) {
-  const onButtonStatus = jest.fn<void, [boolean]>();
-  let owner: TestFormOwner | null = null;
-  render(
-    <TestFormOwner
-      ref={(instance) => {
-        owner = instance;
-      }}
-      fields={fields}
-      onButtonStatus={onButtonStatus}
-    />,
-  );
-  return { onButtonStatus, record: () => (owner as unknown as TestFormOwner).state };
+  const { element, onButtonStatus, record } = testFormOwner(fields);
+  render(element);
+  return { onButtonStatus, record };
 }
 
 // The icons draw once their font is in; loaded before the tests, they draw at once.

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { closeDomRoot, type DomRoot, openDomRoot } from '../ui/DomTestKit';
 import { FormDateInput } from './FormDateInput';
 import { FormDropdownInput } from './FormDropdownInput';
-import { TestFormOwner } from './FormTestKit';
+import { testFormOwner } from './FormTestKit';
 
 // The browser's own date field, not the stand-in the device tests drive.
 jest.unmock('../../../platform/datePicker');
@@ -18,41 +18,30 @@ beforeEach(() => {
 afterEach(() => closeDomRoot(container, root));
 
 function renderForm() {
-  const onButtonStatus = jest.fn<void, [boolean]>();
-  let owner: TestFormOwner | null = null;
-  act(() =>
-    root.render(
-      <TestFormOwner
-        ref={(instance) => {
-          owner = instance;
-        }}
-        onButtonStatus={onButtonStatus}
-        fields={() => [
-          <FormDropdownInput
-            key="month"
-            inputKey="cc_exp_month"
-            inputTitle="Month"
-            inputType="dropdown"
-            dataSource={[
-              { label: 'January', value: 1 },
-              { label: 'February', value: 2 },
-            ]}
-            keyForDisplay="label"
-            keyForSave="value"
-            required
-          />,
-          <FormDateInput
-            key="dob"
-            inputKey="dob"
-            inputTitle="Date of Birth"
-            inputType="datetime"
-            required
-          />,
-        ]}
-      />,
-    ),
-  );
-  return { onButtonStatus, record: () => (owner as unknown as TestFormOwner).state };
+  const kit = testFormOwner(() => [
+    <FormDropdownInput
+      key="month"
+      inputKey="cc_exp_month"
+      inputTitle="Month"
+      inputType="dropdown"
+      dataSource={[
+        { label: 'January', value: 1 },
+        { label: 'February', value: 2 },
+      ]}
+      keyForDisplay="label"
+      keyForSave="value"
+      required
+    />,
+    <FormDateInput
+      key="dob"
+      inputKey="dob"
+      inputTitle="Date of Birth"
+      inputType="datetime"
+      required
+    />,
+  ]);
+  act(() => root.render(kit.element));
+  return { onButtonStatus: kit.onButtonStatus, record: kit.record };
 }
 
 function element<T extends Element>(selector: string): T {

@@ -35,3 +35,37 @@ export class TestFormOwner extends React.Component<TestOwnerProps, FormData> imp
     );
   }
 }
+
+/**
+ * An owner of `fields` to draw with any renderer, and what the test reads of it: what it was
+ * told of its button, its form and its entries.
+ */
+export function testFormOwner(
+  fields: () => React.ReactElement<FormFieldProps>[],
+  { initData, own }: { initData?: FormData; own?: FormData } = {},
+) {
+  const onButtonStatus = jest.fn<void, [boolean]>();
+  let form: FormContainer | null = null;
+  let owner: TestFormOwner | null = null;
+  const element = (
+    <TestFormOwner
+      ref={(instance) => {
+        owner = instance;
+      }}
+      fields={fields}
+      initData={initData}
+      own={own}
+      onButtonStatus={onButtonStatus}
+      onForm={(container) => {
+        form = container;
+      }}
+    />
+  );
+  return {
+    element,
+    onButtonStatus,
+    form: () => form as FormContainer | null,
+    owner: () => owner as unknown as TestFormOwner,
+    record: () => (owner as unknown as TestFormOwner).state,
+  };
+}

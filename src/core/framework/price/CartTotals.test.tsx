@@ -271,6 +271,21 @@ describe('the totals block', () => {
     expect(amount.color).toBe(ThemeVariables.priceColor);
   });
 
+  test('draws the discount with its own styles and the tax with the plain ones', () => {
+    draw(
+      {
+        totals: { discount: -2, tax: 3 },
+        styleLabel: { fontSize: 11 },
+        stylePrice: { fontSize: 12 },
+        styleLabelDiscount: { fontSize: 21 },
+        stylePriceDiscount: { fontSize: 22 },
+      },
+      config(settings(0, 0, 0)),
+    );
+    const size = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+    expect(['Discount', '$-2.00', 'Tax', '$3.00'].map(size)).toEqual([21, 22, 11, 12]);
+  });
+
   test('translates its labels: whole labels upper-cased from the table, tax notes word by word', () => {
     Utility.language = {
       de_DE: { Subtotal: 'Zwischensumme', 'Excl. Tax': 'ohne MwSt.', Discount: 'Rabatt' },

@@ -17,19 +17,16 @@ import type { StoreViewConfigReply } from '../types/ConfigTypes';
 import { ConnectedTranslatedLabel as TranslatedLabel } from '../ui/TranslatedLabel';
 import { Utility } from '../state/Utility';
 import { ConnectedPriceText as PriceText } from './PriceText';
+import type { PriceRowStyleProps } from './PriceStyles';
 
 /** A totals record: the quote's `total`, or an order's. Fields are read one by one. */
 export type TotalsRecord = Record<string, unknown>;
 
-export interface CartTotalsStyleProps {
-  styleLabel?: StyleProp<TextStyle>;
-  stylePrice?: StyleProp<TextStyle>;
+export interface CartTotalsStyleProps extends PriceRowStyleProps {
   styleLabelDiscount?: StyleProp<TextStyle>;
   stylePriceDiscount?: StyleProp<TextStyle>;
   styleLabelTotal?: StyleProp<TextStyle>;
   stylePriceTotal?: StyleProp<TextStyle>;
-  styleOneRowPrice?: StyleProp<ViewStyle>;
-  styleTwoRowPrice?: StyleProp<ViewStyle>;
   styleMargin?: StyleProp<ViewStyle>;
 }
 
@@ -155,6 +152,23 @@ export class CartTotals extends React.Component<CartTotalsProps> {
     );
   }
 
+  /** A row whose label the language table translates, and its amount. */
+  private translatedRow(
+    key: string,
+    text: string,
+    value: unknown,
+    styles: Styles,
+    labelKey: 'styleLabel' | 'styleLabelDiscount' = 'styleLabel',
+    priceKey: 'stylePrice' | 'stylePriceDiscount' = 'stylePrice',
+  ) {
+    return this.row(
+      key,
+      <TranslatedLabel text={text} style={this.style(styles, labelKey)} />,
+      this.amount(value, this.style(styles, priceKey)),
+      styles,
+    );
+  }
+
   /** A row with a plain label (one with a tax note) and its amount. */
   private plainRow(key: string, label: string, value: unknown, styles: Styles) {
     return this.row(
@@ -205,14 +219,7 @@ export class CartTotals extends React.Component<CartTotalsProps> {
   private subtotalRows(setting: number | null, totals: TotalsRecord, styles: Styles) {
     const { subtotal_excl_tax: excl, subtotal_incl_tax: incl } = totals;
     const single = (value: unknown) =>
-      isSetAmount(value)
-        ? this.row(
-            'subtotal',
-            <TranslatedLabel text="Subtotal" style={this.style(styles, 'styleLabel')} />,
-            this.amount(value, this.style(styles, 'stylePrice')),
-            styles,
-          )
-        : null;
+      isSetAmount(value) ? this.translatedRow('subtotal', 'Subtotal', value, styles) : null;
     if (setting === EXCL) return single(excl);
     if (setting === INCL) return single(incl);
     if (setting !== BOTH) return null;
@@ -295,25 +302,16 @@ export class CartTotals extends React.Component<CartTotalsProps> {
             {this.subtotalRows(display.subtotal, totals, styles)}
             {this.shippingRows(display.shipping, totals, styles)}
             {isSetAmount(totals.discount) &&
-              this.row(
+              this.translatedRow(
                 'discount',
-                <TranslatedLabel
-                  text={Utility.__('Discount')}
-                  style={this.style(styles, 'styleLabelDiscount')}
-                />,
-                this.amount(totals.discount, this.style(styles, 'stylePriceDiscount')),
+                Utility.__('Discount'),
+                totals.discount,
                 styles,
+                'styleLabelDiscount',
+                'stylePriceDiscount',
               )}
             {isSetAmount(totals.tax) &&
-              this.row(
-                'tax',
-                <TranslatedLabel
-                  text={Utility.__('Tax')}
-                  style={this.style(styles, 'styleLabel')}
-                />,
-                this.amount(totals.tax, this.style(styles, 'stylePrice')),
-                styles,
-              )}
+              this.translatedRow('tax', Utility.__('Tax'), totals.tax, styles)}
             {this.grandTotalRows(display.grandTotal, totals, styles)}
           </>
         )}

@@ -18,13 +18,17 @@ import { themedStyles } from '../theme/ThemedStyles';
 import { ThemeVariables } from '../theme/ThemeVariables';
 import { Utility } from '../state/Utility';
 
-export interface PriceStyleProps {
+/** What every price drawing lets its caller style: labels, amounts, and rows of one or two lines. */
+export interface PriceRowStyleProps {
   styleLabel?: StyleProp<TextStyle>;
   stylePrice?: StyleProp<TextStyle>;
-  stylePriceLine?: StyleProp<TextStyle>;
-  styleSpecialPrice?: StyleProp<TextStyle>;
   styleOneRowPrice?: StyleProp<ViewStyle>;
   styleTwoRowPrice?: StyleProp<ViewStyle>;
+}
+
+export interface PriceStyleProps extends PriceRowStyleProps {
+  stylePriceLine?: StyleProp<TextStyle>;
+  styleSpecialPrice?: StyleProp<TextStyle>;
   /** Kept for callers that pass it; nothing draws with it. */
   styleDiscount?: StyleProp<TextStyle>;
 }

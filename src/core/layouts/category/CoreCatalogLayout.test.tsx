@@ -2,11 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { secureStorage } from '../../../platform/secureStorage.fake';
 import { navigationRef } from '../../app/AppNavigator';
 import {
   AppTestServer,
-  resetAppRun,
+  freshAppRun,
   settle,
   STORE_VIEW,
   stackRouteNames,
@@ -40,10 +39,8 @@ function storeView(showLinkAllProduct: string | undefined) {
 let server: AppTestServer;
 
 beforeEach(async () => {
-  resetAppRun();
   await AsyncStorage.clear();
-  secureStorage.clear();
-  server = new AppTestServer().install();
+  server = freshAppRun();
   server.always('categories', { body: SUBCATEGORIES });
   server.always('products', { body: productPage(3) });
   switchOffCustomizeLayouts('category');

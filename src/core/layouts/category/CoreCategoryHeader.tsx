@@ -2,10 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { storedProducts } from '../../../customize/layouts/category/CategoryRecords';
-import { type AppNavigation, NavigationManager } from '../../framework/page/NavigationManager';
-import { RouteNames } from '../../framework/page/RouteNames';
-import type { AppState } from '../../framework/state/StateKeys';
+import type { AppNavigation } from '../../framework/page/NavigationManager';
 import { Utility } from '../../framework/state/Utility';
 import { scale, verticalScale } from '../../framework/theme/Scale';
 import { themedStyles } from '../../framework/theme/ThemedStyles';
@@ -13,6 +10,7 @@ import { H3ThemeStyle } from '../../framework/theme/ThemeStyles';
 import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import type { CategoryPageHandle } from '../../framework/types/CategoryTypes';
 import { AppTouchable } from '../../framework/ui/AppTouchable';
+import { hasCategoryProducts, openCategoryProducts } from './CategoryLinks';
 
 export interface CoreCategoryHeaderOwnProps {
   parent: CategoryPageHandle;
@@ -29,15 +27,7 @@ export interface CoreCategoryHeaderProps extends CoreCategoryHeaderOwnProps {
  * stored and the store view links to them.
  */
 export class CoreCategoryHeader extends React.Component<CoreCategoryHeaderProps> {
-  openProducts = (): void => {
-    const { parent, navigation } = this.props;
-    const categoryId = parent.routeCategoryId();
-    const params =
-      categoryId === undefined
-        ? { categoryName: parent.cateName }
-        : { categoryId, categoryName: parent.cateName };
-    NavigationManager.openPage(navigation, RouteNames.Products, params);
-  };
+  openProducts = (): void => openCategoryProducts(this.props.parent, this.props.navigation);
 
   render(): React.ReactNode {
     const { parent, hasProducts } = this.props;
@@ -113,11 +103,4 @@ const styles = StyleSheet.create({
   viewAll: { width: '25%' },
 });
 
-function mapStateToProps(
-  state: AppState,
-  { parent }: CoreCategoryHeaderOwnProps,
-): Pick<CoreCategoryHeaderProps, 'hasProducts'> {
-  return { hasProducts: storedProducts(state.redux_data.products_data, parent.cateId).length > 0 };
-}
-
-export default connect(mapStateToProps)(CoreCategoryHeader);
+export default connect(hasCategoryProducts)(CoreCategoryHeader);

@@ -2,15 +2,15 @@ import React, { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { textAlignStart } from '../../../platform/textDirection';
-import { type AppNavigation, NavigationManager } from '../../framework/page/NavigationManager';
+import type { AppNavigation } from '../../framework/page/NavigationManager';
 import { RouteNames } from '../../framework/page/RouteNames';
-import { hasSubcategories } from '../../framework/state/CategoryFlags';
 import { AppIcon } from '../../framework/theme/AppIcon';
 import { directionalIcon } from '../../framework/theme/Icons';
 import { themedStyles } from '../../framework/theme/ThemedStyles';
 import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import type { SubcategoryRecord } from '../../framework/types/CategoryTypes';
 import { AppTouchable } from '../../framework/ui/AppTouchable';
+import { openSubcategoryOn } from './CategoryLinks';
 
 export interface CoreSubcategoryRowProps {
   item: SubcategoryRecord;
@@ -20,18 +20,7 @@ export interface CoreSubcategoryRowProps {
 
 /** A category with children opens another category page; one without, its products. */
 export function openCoreSubcategory(item: SubcategoryRecord, navigation?: AppNavigation): void {
-  if (hasSubcategories(item.has_children)) {
-    NavigationManager.openPage(navigation, RouteNames.Category, {
-      categoryId: item.entity_id,
-      hasChild: item.has_children,
-      categoryName: item.name,
-    });
-  } else {
-    NavigationManager.openPage(navigation, RouteNames.Products, {
-      categoryId: item.entity_id,
-      categoryName: item.name,
-    });
-  }
+  openSubcategoryOn(RouteNames.Category, item, navigation);
 }
 
 /** One subcategory of the core list: its name and an arrow; drawn again only when they change. */

@@ -1,5 +1,4 @@
 import { DrawerActions } from '@react-navigation/native';
-import React from 'react';
 import { type ImageSourcePropType, StyleSheet } from 'react-native';
 
 import { showAlert } from '../../../platform/alert';
@@ -7,7 +6,6 @@ import { isRTL } from '../../../platform/textDirection';
 import { AppEvents } from '../../framework/registries/AppEvents';
 import type { HeaderApp } from '../../framework/page/HeaderApp';
 import { type AppNavigation, NavigationManager } from '../../framework/page/NavigationManager';
-import { PageContext } from '../../framework/page/PageContext';
 import { RouteNames } from '../../framework/page/RouteNames';
 import { isRecord } from '../../framework/state/Records';
 import { Utility } from '../../framework/state/Utility';
@@ -52,17 +50,8 @@ export function headerSettings(parent: HeaderApp | undefined): HeaderSettings {
   };
 }
 
-/** The route of a page: its name and parameters (empty off a navigator). */
-export function pageRouteOf(page: unknown): { name?: unknown; params?: unknown } {
-  const props = isRecord(page) ? page.props : undefined;
-  const route = isRecord(props) ? props.route : undefined;
-  return isRecord(route) ? route : {};
-}
-
-/** The route of the page the header part is drawn in. */
-export function usePageRoute(): { name?: unknown; params?: unknown } {
-  return pageRouteOf(React.useContext(PageContext)?.parent);
-}
+// Kept here for the header parts that read them with the rest of this module.
+export { pageRouteOf, usePageRoute } from '../../framework/page/PageRoute';
 
 /** Home and the routes of `root_pages`: their header offers the drawer, not a way back. */
 export function isRootRoute(name: unknown): boolean {

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { secureStorage } from '../../../platform/secureStorage.fake';
 import {
   AppTestServer,
-  resetAppRun,
+  freshAppRun,
   settle,
   stackRouteNames,
   startAtHome,
@@ -75,10 +74,8 @@ function topParams(): unknown {
 let server: AppTestServer;
 
 beforeEach(async () => {
-  resetAppRun();
   await AsyncStorage.clear();
-  secureStorage.clear();
-  server = new AppTestServer().install();
+  server = freshAppRun();
   server.always('homes/lite', { body: HOME });
   server.always('homeproductlists', { body: LISTS });
 });

@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../app/AppNavigator';
 import {
   AppTestServer,
-  resetAppRun,
+  EMPTY_PRODUCT_LIST,
+  freshAppRun,
   settle,
   stackRouteNames,
   startAtHome,
@@ -16,8 +17,6 @@ import { LayoutRegistry } from '../../framework/registries/LayoutRegistry';
 import { PageContext } from '../../framework/page/PageContext';
 import { runSearchAction, searchPageParams } from '../../screens/SearchProducts/SearchAction';
 import { HeaderSearchButton } from './HeaderSearchButton';
-
-const EMPTY_LIST = { products: [], total: 0, all_ids: [], layers: {}, orders: [] };
 
 let server: AppTestServer;
 
@@ -43,10 +42,9 @@ async function openProducts(params: Record<string, unknown>): Promise<void> {
 }
 
 beforeEach(async () => {
-  resetAppRun();
   await AsyncStorage.clear();
-  server = new AppTestServer().install();
-  server.always('products', { body: EMPTY_LIST });
+  server = freshAppRun();
+  server.always('products', { body: EMPTY_PRODUCT_LIST });
   await startAtHome();
   // The header's end items are the merchant's; here the header holds the search icon alone.
   LayoutRegistry.layout.header_layout = LayoutRegistry.convertToArray({

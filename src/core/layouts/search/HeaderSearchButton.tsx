@@ -1,9 +1,8 @@
-import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Device } from '../../framework/page/Device';
 import type { AppNavigation } from '../../framework/page/NavigationManager';
-import { PageContext } from '../../framework/page/PageContext';
+import { usePageRoute } from '../../framework/page/PageRoute';
 import { RouteNames } from '../../framework/page/RouteNames';
 import { isRecord } from '../../framework/state/Records';
 import { Utility } from '../../framework/state/Utility';
@@ -22,13 +21,6 @@ export interface HeaderSearchButtonProps {
   knowsGrocery?: boolean;
 }
 
-/** The route of the page the header belongs to: its name and parameters. */
-function pageRoute(page: unknown): { name?: unknown; params?: unknown } {
-  const props = isRecord(page) ? page.props : undefined;
-  const route = isRecord(props) ? props.route : undefined;
-  return isRecord(route) ? route : {};
-}
-
 function headerShowsSearch(header: unknown): boolean {
   const props = isRecord(header) ? header.props : undefined;
   return isRecord(props) && props.showSearch === true;
@@ -44,8 +36,7 @@ export function HeaderSearchButton({
   showOnHome = false,
   knowsGrocery = true,
 }: HeaderSearchButtonProps) {
-  const page = React.useContext(PageContext)?.parent;
-  const route = pageRoute(page);
+  const route = usePageRoute();
   if (!headerShowsSearch(parent) || (!showOnHome && route.name === RouteNames.Home)) return null;
   return (
     <AppTouchable

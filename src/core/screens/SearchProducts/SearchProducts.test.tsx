@@ -6,6 +6,7 @@ import { resetSpeech } from '../../../platform/speech.fake';
 import { navigationRef } from '../../app/AppNavigator';
 import {
   AppTestServer,
+  EMPTY_PRODUCT_LIST,
   DASHBOARD,
   resetAppRun,
   settle,
@@ -19,8 +20,6 @@ import { LayoutRegistry } from '../../framework/registries/LayoutRegistry';
 import { StorageKeys } from '../../framework/state/StorageKeys';
 import { AppIcon } from '../../framework/theme/AppIcon';
 import { switchOffCustomizeLayouts } from '../../layouts/CoreLayoutTestKit';
-
-const EMPTY_LIST = { products: [], total: 0, all_ids: [], layers: {}, orders: [] };
 
 type StackRoute = { name: string; params?: Record<string, unknown> };
 
@@ -104,7 +103,7 @@ beforeEach(async () => {
   resetSpeech();
   await AsyncStorage.clear();
   server = new AppTestServer().install();
-  server.always('products', { body: EMPTY_LIST });
+  server.always('products', { body: EMPTY_PRODUCT_LIST });
 });
 
 afterEach(() => {

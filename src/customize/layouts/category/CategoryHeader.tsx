@@ -4,17 +4,15 @@ import { connect } from 'react-redux';
 
 import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
 import type { CategoryPageHandle } from '../../../core/framework/types/CategoryTypes';
-import {
-  type AppNavigation,
-  NavigationManager,
-} from '../../../core/framework/page/NavigationManager';
-import { RouteNames } from '../../../core/framework/page/RouteNames';
+import type { AppNavigation } from '../../../core/framework/page/NavigationManager';
 import { scale, verticalScale } from '../../../core/framework/theme/Scale';
 import { themedStyles } from '../../../core/framework/theme/ThemedStyles';
-import type { AppState } from '../../../core/framework/state/StateKeys';
 import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
 import { Utility } from '../../../core/framework/state/Utility';
-import { storedProducts } from './CategoryRecords';
+import {
+  hasCategoryProducts,
+  openCategoryProducts,
+} from '../../../core/layouts/category/CategoryLinks';
 
 export interface CategoryHeaderOwnProps {
   parent: CategoryPageHandle;
@@ -31,15 +29,7 @@ export interface CategoryHeaderProps extends CategoryHeaderOwnProps {
  * page's strip has its reply, or at once when they were stored before.
  */
 export class CategoryHeader extends React.Component<CategoryHeaderProps> {
-  openProducts = (): void => {
-    const { parent, navigation } = this.props;
-    const categoryId = parent.routeCategoryId();
-    const params =
-      categoryId === undefined
-        ? { categoryName: parent.cateName }
-        : { categoryId, categoryName: parent.cateName };
-    NavigationManager.openPage(navigation, RouteNames.Products, params);
-  };
+  openProducts = (): void => openCategoryProducts(this.props.parent, this.props.navigation);
 
   render(): React.ReactNode {
     const { parent, hasProducts } = this.props;
@@ -86,11 +76,4 @@ const styles = StyleSheet.create({
   viewAllText: { fontSize: 12, color: 'black', textDecorationLine: 'none' },
 });
 
-function mapStateToProps(
-  state: AppState,
-  { parent }: CategoryHeaderOwnProps,
-): Pick<CategoryHeaderProps, 'hasProducts'> {
-  return { hasProducts: storedProducts(state.redux_data.products_data, parent.cateId).length > 0 };
-}
-
-export default connect(mapStateToProps)(CategoryHeader);
+export default connect(hasCategoryProducts)(CategoryHeader);

@@ -3,15 +3,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
 import type { SubcategoryRecord } from '../../../core/framework/types/CategoryTypes';
-import { hasSubcategories } from '../../../core/framework/state/CategoryFlags';
-import {
-  type AppNavigation,
-  NavigationManager,
-} from '../../../core/framework/page/NavigationManager';
+import type { AppNavigation } from '../../../core/framework/page/NavigationManager';
 import { RouteNames } from '../../../core/framework/page/RouteNames';
 import { themedStyles } from '../../../core/framework/theme/ThemedStyles';
 import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
 import { LOGO_PICTURE } from '../../../core/layouts/products/CoreProductCard';
+import { openSubcategoryOn } from '../../../core/layouts/category/CategoryLinks';
 
 export interface SubcategoryTileProps {
   item: SubcategoryRecord;
@@ -28,18 +25,7 @@ function imageAddress(item: SubcategoryRecord): string | null {
 
 /** Opens the next level of the tree, or the category's products when it has no children. */
 export function openSubcategory(item: SubcategoryRecord, navigation?: AppNavigation): void {
-  if (hasSubcategories(item.has_children)) {
-    NavigationManager.openPage(navigation, RouteNames.ChildCategory, {
-      categoryId: item.entity_id,
-      hasChild: item.has_children,
-      categoryName: item.name,
-    });
-  } else {
-    NavigationManager.openPage(navigation, RouteNames.Products, {
-      categoryId: item.entity_id,
-      categoryName: item.name,
-    });
-  }
+  openSubcategoryOn(RouteNames.ChildCategory, item, navigation);
 }
 
 /** One subcategory of the grid: its picture and name; drawn again only when they change. */

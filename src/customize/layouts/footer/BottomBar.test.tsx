@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 
 import {
   AppTestServer,
-  resetAppRun,
+  EMPTY_PRODUCT_LIST,
+  freshAppRun,
   settle,
   stackRouteNames,
   startAtHome,
@@ -18,7 +19,6 @@ import { Utility } from '../../../core/framework/state/Utility';
 import { resetTextDirection, setHeldDirection } from '../../../platform/textDirection.fake';
 import { ConnectedBottomBar } from './BottomBar';
 
-const EMPTY_LIST = { products: [], total: 0, all_ids: [], layers: {}, orders: [] };
 const CUSTOMER = { entity_id: '7', email: 'jane@example.com', firstname: 'Jane' };
 const notBuilt = (route: string) => `No page for the route ${route} yet: nothing opens`;
 
@@ -43,10 +43,9 @@ async function open(route: RouteName, params: Record<string, unknown> = {}): Pro
 
 describe('the bottom bar in the app', () => {
   beforeEach(async () => {
-    resetAppRun();
     await AsyncStorage.clear();
-    server = new AppTestServer().install();
-    server.always('products', { body: EMPTY_LIST });
+    server = freshAppRun();
+    server.always('products', { body: EMPTY_PRODUCT_LIST });
     server.always('categories', { body: { categories: [] } });
     store = await startAtHome();
   });

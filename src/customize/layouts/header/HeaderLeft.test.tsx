@@ -1,11 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../core/app/AppNavigator';
 import {
   AppTestServer,
-  resetAppRun,
+  EMPTY_PRODUCT_LIST,
+  freshAppRun,
   settle,
   stackRouteNames,
   startAtHome,
@@ -18,8 +19,6 @@ import { CoreHeaderLeft } from '../../../core/layouts/header/CoreHeaderLeft';
 import { isRootRoute } from '../../../core/layouts/header/HeaderParts';
 import { resetTextDirection, setHeldDirection } from '../../../platform/textDirection.fake';
 import { HeaderLeft } from './HeaderLeft';
-
-const EMPTY_LIST = { products: [], total: 0, all_ids: [], layers: {}, orders: [] };
 
 let server: AppTestServer;
 
@@ -62,10 +61,9 @@ function useStart(part: typeof HeaderLeft): void {
 }
 
 beforeEach(async () => {
-  resetAppRun();
   await AsyncStorage.clear();
-  server = new AppTestServer().install();
-  server.always('products', { body: EMPTY_LIST });
+  server = freshAppRun();
+  server.always('products', { body: EMPTY_PRODUCT_LIST });
   server.always('categories', { body: { categories: [] } });
   await startAtHome();
 });

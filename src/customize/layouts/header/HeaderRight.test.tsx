@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   AppTestServer,
-  resetAppRun,
+  EMPTY_PRODUCT_LIST,
+  freshAppRun,
   settle,
   stackRouteNames,
   startAtHome,
@@ -12,15 +13,12 @@ import {
 import { NavigationManager } from '../../../core/framework/page/NavigationManager';
 import { RouteNames } from '../../../core/framework/page/RouteNames';
 
-const EMPTY_LIST = { products: [], total: 0, all_ids: [], layers: {}, orders: [] };
-
 let server: AppTestServer;
 
 beforeEach(async () => {
-  resetAppRun();
   await AsyncStorage.clear();
-  server = new AppTestServer().install();
-  server.always('products', { body: EMPTY_LIST });
+  server = freshAppRun();
+  server.always('products', { body: EMPTY_PRODUCT_LIST });
   await startAtHome();
 });
 
