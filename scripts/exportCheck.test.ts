@@ -261,11 +261,13 @@ describe('the app reads its build settings in one place', () => {
     );
 
   // A setting read anywhere else would be inlined where the export check does not look.
-  test('elsewhere only the test hooks switch is read', () => {
+  // The browser tests' switches (their hooks, and their own pages) are read where they act.
+  const TEST_SWITCHES = ['EXPO_PUBLIC_TEST_HOOKS', 'EXPO_PUBLIC_TEST_PAGES'];
+  test("elsewhere only the browser tests' switches are read", () => {
     const elsewhere = sources
       .filter((file) => file !== appConfig)
       .flatMap((file) => reads(file).map((name) => `${path.relative(src, file)}: ${name}`))
-      .filter((read) => !read.endsWith(': EXPO_PUBLIC_TEST_HOOKS'));
+      .filter((read) => !TEST_SWITCHES.some((name) => read.endsWith(`: ${name}`)));
     expect(elsewhere).toEqual([]);
   });
 
