@@ -135,6 +135,23 @@ test('an open drawer is no entry: back goes one page back and the address follow
   expect(problems).toEqual({ errors: [], failedRequests: [] });
 });
 
+test('the browser back with the drawer open goes one page back and closes the drawer', async ({
+  page,
+  problems,
+  demo: _,
+}) => {
+  await page.goto('/');
+  await visible(page, 'matrix-tile-1').click();
+  await expectStep(page, ROAD[1]);
+  expect(await page.evaluate(() => globalThis.__appTestHooks!.drawer(true))).toBe(true);
+  await expect.poll(() => page.evaluate(() => globalThis.__appTestHooks!.drawerOpen())).toBe(true);
+
+  await page.goBack();
+  await expectStep(page, ROAD[0]);
+  await expect.poll(() => page.evaluate(() => globalThis.__appTestHooks!.drawerOpen())).toBe(false);
+  expect(problems).toEqual({ errors: [], failedRequests: [] });
+});
+
 test('a reload of a deep address starts the app and opens that page above the home page', async ({
   page,
   problems,

@@ -126,8 +126,8 @@ function StackNavigator() {
   );
 }
 
-function DrawerContent({ navigation }: DrawerContentComponentProps) {
-  return <DrawerMenuContent navigation={navigation as unknown as AppNavigation} />;
+function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
+  return <DrawerMenuContent navigation={navigation as unknown as AppNavigation} state={state} />;
 }
 
 type DrawerState = DrawerNavigationState<ParamListBase>;

@@ -656,3 +656,33 @@ describe('a tap', () => {
     expect(stackRouteNames()).toEqual([RouteNames.Home]);
   });
 });
+
+describe('another page coming to the front', () => {
+  test.each<[string, () => void]>([
+    ['a page opened over it', () => NavigationManager.openPage(null, RouteNames.Settings, {})],
+    ['a page closed under it (the browser back)', () => NavigationManager.backToPreviousPage(null)],
+  ])('closes the open drawer: %s', async (_how, change) => {
+    await start();
+    act(() => NavigationManager.openPage(null, RouteNames.ContactUs, {}));
+    await until(() => stackRouteNames().length === 2, 'the contact page');
+    await openDrawer();
+    expect(isDrawerOpen()).toBe(true);
+
+    act(change);
+    await settle(400);
+
+    expect(isDrawerOpen()).toBe(false);
+  });
+
+  test('leaves a shut drawer shut, and an open one open while its page stays', async () => {
+    await start();
+    act(() => NavigationManager.openPage(null, RouteNames.ContactUs, {}));
+    await until(() => stackRouteNames().length === 2, 'the contact page');
+    await settle(400);
+    expect(isDrawerOpen()).toBe(false);
+
+    await openDrawer();
+    await settle(400);
+    expect(isDrawerOpen()).toBe(true);
+  });
+});

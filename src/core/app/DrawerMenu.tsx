@@ -1,6 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
 import { useDrawerStatus } from '@react-navigation/drawer';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -137,11 +137,45 @@ export const ConnectedDrawerMenu = connect(mapStateToProps, mapStoreAndClearData
  * The drawer's content. The menu is drawn from the drawer's first opening on: until then nobody
  * sees it, and the start neither draws its rows nor loads the content pages' pictures.
  */
-export function DrawerMenuContent({ navigation }: { navigation?: AppNavigation }) {
+/** A navigator's state as far as the page in front goes: its routes, and their own states. */
+interface NestedState {
+  index?: number;
+  routes: readonly { key?: string; state?: NestedState }[];
+}
+
+/** The key of the page in front, down through the nested navigators. */
+export function frontPageKey(state: NestedState | undefined): string | undefined {
+  let key: string | undefined;
+  for (let level = state; level && level.routes.length > 0;) {
+    const route = level.routes[level.index ?? level.routes.length - 1];
+    key = route?.key;
+    level = route?.state;
+  }
+  return key;
+}
+
+export function DrawerMenuContent({
+  navigation,
+  state,
+}: {
+  navigation?: AppNavigation;
+  state?: NestedState;
+}) {
   const open = useDrawerStatus() === 'open';
   const [opened, setOpened] = useState(open);
   // Kept from the first opening on, so that the menu's own state outlives a closing.
   if (open && !opened) setOpened(true);
+
+  // An open drawer belongs to the page it was opened over: when another page comes to the front
+  // (the browser's back or forward, a notification, a link), it closes rather than cover that one.
+  const pageKey = frontPageKey(state);
+  const shownPage = useRef(pageKey);
+  useEffect(() => {
+    if (pageKey === shownPage.current) return;
+    shownPage.current = pageKey;
+    if (open) navigation?.dispatch(DrawerActions.closeDrawer());
+  }, [pageKey, open, navigation]);
+
   return open || opened ? <ConnectedDrawerMenu navigation={navigation} /> : null;
 }
 
