@@ -108,24 +108,37 @@ test('a page closed in the app takes its entry with it, and a reset goes back to
   expect(problems).toEqual({ errors: [], failedRequests: [] });
 });
 
+/** Opens the first step of the road, the Women category, from the home page. */
+async function openWomen(page: Page): Promise<void> {
+  await page.goto('/');
+  await visible(page, 'matrix-tile-1').click();
+  await expectStep(page, ROAD[1]);
+}
+
+const drawerOpen = (page: Page) => page.evaluate(() => globalThis.__appTestHooks!.drawerOpen());
+
+/** Opens or closes the drawer as the header's menu button does, and waits until it has. */
+async function setDrawer(page: Page, open: boolean): Promise<void> {
+  expect(await page.evaluate((wanted) => globalThis.__appTestHooks!.drawer(wanted), open)).toBe(
+    true,
+  );
+  await expect.poll(() => drawerOpen(page)).toBe(open);
+}
+
 test('an open drawer is no entry: back goes one page back and the address follows the page', async ({
   page,
   problems,
   demo: _,
 }) => {
-  await page.goto('/');
-  await visible(page, 'matrix-tile-1').click();
-  await expectStep(page, ROAD[1]);
+  await openWomen(page);
   const entries = await page.evaluate(() => window.history.length);
 
-  expect(await page.evaluate(() => globalThis.__appTestHooks!.drawer(true))).toBe(true);
-  await expect.poll(() => page.evaluate(() => globalThis.__appTestHooks!.drawerOpen())).toBe(true);
+  await setDrawer(page, true);
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => window.history.length)).toBe(entries);
   expect(address(page)).toBe(ROAD[1].at);
 
-  expect(await page.evaluate(() => globalThis.__appTestHooks!.drawer(false))).toBe(true);
-  await expect.poll(() => page.evaluate(() => globalThis.__appTestHooks!.drawerOpen())).toBe(false);
+  await setDrawer(page, false);
   await page.waitForTimeout(300);
   await expectStep(page, ROAD[1]);
   expect(await page.evaluate(() => window.history.length)).toBe(entries);
@@ -140,15 +153,12 @@ test('the browser back with the drawer open goes one page back and closes the dr
   problems,
   demo: _,
 }) => {
-  await page.goto('/');
-  await visible(page, 'matrix-tile-1').click();
-  await expectStep(page, ROAD[1]);
-  expect(await page.evaluate(() => globalThis.__appTestHooks!.drawer(true))).toBe(true);
-  await expect.poll(() => page.evaluate(() => globalThis.__appTestHooks!.drawerOpen())).toBe(true);
+  await openWomen(page);
+  await setDrawer(page, true);
 
   await page.goBack();
   await expectStep(page, ROAD[0]);
-  await expect.poll(() => page.evaluate(() => globalThis.__appTestHooks!.drawerOpen())).toBe(false);
+  await expect.poll(() => drawerOpen(page)).toBe(false);
   expect(problems).toEqual({ errors: [], failedRequests: [] });
 });
 
