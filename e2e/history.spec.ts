@@ -132,6 +132,8 @@ test('an open drawer is no entry: back goes one page back and the address follow
 }) => {
   await openWomen(page);
   const entries = await page.evaluate(() => window.history.length);
+  // The tab keeps the app's name, not the route's.
+  await expect(page).toHaveTitle('Harbel Store');
 
   await setDrawer(page, true);
   await page.waitForTimeout(300);

@@ -144,12 +144,16 @@ function lockingDrawerRouter<Action extends NavigationAction>(
   };
 }
 
+const KEEP_DOCUMENT_TITLE = { enabled: false } as const;
+
 /** The app container: a drawer holding the splash page and the stack of every other page. */
 export function AppNavigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
       linking={appLinking}
+      // The browser tab keeps the app's own name rather than showing route names ("ContactUs").
+      documentTitle={KEEP_DOCUMENT_TITLE}
       onStateChange={NavigationManager.navigationStateChanged}
     >
       <Drawer.Navigator
