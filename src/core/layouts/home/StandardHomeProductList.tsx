@@ -1,18 +1,15 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { type AppNavigation, NavigationManager } from '../../framework/page/NavigationManager';
 import { RouteNames } from '../../framework/page/RouteNames';
 import { isRecord } from '../../framework/state/Records';
 import { Utility } from '../../framework/state/Utility';
-import { scale } from '../../framework/theme/Scale';
-import { themedStyles } from '../../framework/theme/ThemedStyles';
-import { H3ThemeStyle } from '../../framework/theme/ThemeStyles';
-import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import type { ListProduct, ProductListRecord } from '../../framework/types/ProductListTypes';
 import { AppTouchable } from '../../framework/ui/AppTouchable';
 import ConnectedCoreProductStrip from '../strip/CoreProductStrip';
 import { STRIP_HAS_DATA_LIMIT } from '../strip/ProductStripBase';
+import { homeListHeadingLook, homeListHeadingRow } from './HomeListHeading';
 
 export interface StandardHomeProductListProps {
   productlist_id: string;
@@ -52,10 +49,10 @@ export class StandardHomeProductList extends React.PureComponent<StandardHomePro
     const { item, title, productlist_id } = this.props;
     if (!isRecord(item)) return null;
     const products = productsOfList(item);
-    const look = listLook();
+    const look = homeListHeadingLook();
     return (
       <View testID={`standard-list-${productlist_id}`}>
-        <View style={styles.header}>
+        <View style={homeListHeadingRow}>
           <Text accessibilityRole="header" style={look.title}>
             {title.toUpperCase()}
           </Text>
@@ -71,31 +68,3 @@ export class StandardHomeProductList extends React.PureComponent<StandardHomePro
     );
   }
 }
-
-const styles = StyleSheet.create({
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-});
-
-const listLook = themedStyles(
-  () =>
-    [
-      scale(15),
-      ThemeVariables.fontSizeH3,
-      ThemeVariables.fontBold,
-      ThemeVariables.fontFamily,
-      ThemeVariables.textColor,
-    ] as const,
-  ([margin, h3Size, bold, fontFamily, textColor]) =>
-    StyleSheet.create({
-      // A long title wraps rather than pushing the link off the screen.
-      title: {
-        ...H3ThemeStyle(),
-        fontSize: h3Size,
-        fontFamily: bold,
-        color: textColor,
-        flexShrink: 1,
-        margin,
-      },
-      viewAll: { fontSize: 16, margin, fontFamily, color: textColor },
-    }),
-);

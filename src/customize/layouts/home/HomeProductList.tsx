@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { AppTouchable } from '../../../core/framework/ui/AppTouchable';
@@ -11,12 +11,12 @@ import {
 import type { ListProduct } from '../../../core/framework/types/ProductListTypes';
 import { hasOwn, isRecord, textOf } from '../../../core/framework/state/Records';
 import { RouteNames } from '../../../core/framework/page/RouteNames';
-import { scale } from '../../../core/framework/theme/Scale';
 import type { AppState } from '../../../core/framework/state/StateKeys';
-import { themedStyles } from '../../../core/framework/theme/ThemedStyles';
-import { H3ThemeStyle } from '../../../core/framework/theme/ThemeStyles';
-import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
 import { Utility } from '../../../core/framework/state/Utility';
+import {
+  homeListHeadingLook,
+  homeListHeadingRow,
+} from '../../../core/layouts/home/HomeListHeading';
 import { HorizontalProductList, productRecords } from './HorizontalProductList';
 
 /** A home strip shows this many products; the rest are behind "View All". */
@@ -105,8 +105,8 @@ export class HomeProductList extends React.Component<Props> {
     );
   }
 
-  look(): ReturnType<typeof headerLook> {
-    return headerLook();
+  look(): ReturnType<typeof homeListHeadingLook> {
+    return homeListHeadingLook();
   }
 
   render(): React.ReactNode {
@@ -117,7 +117,7 @@ export class HomeProductList extends React.Component<Props> {
     const id = textOf(hasOwn(item, 'productlist_id') ? item.productlist_id : item.vanucategory_id);
     return (
       <View testID={`home-product-list-${id}`}>
-        <View style={styles.header}>
+        <View style={homeListHeadingRow}>
           <Text accessibilityRole="header" style={this.look().title}>
             {Utility.__(name.toUpperCase())}
           </Text>
@@ -128,35 +128,6 @@ export class HomeProductList extends React.Component<Props> {
     );
   }
 }
-
-const styles = StyleSheet.create({
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-});
-
-// Keyed by every value the heading style reads, so a theme or locale that arrives later shows.
-const headerLook = themedStyles(
-  () =>
-    [
-      scale(15),
-      ThemeVariables.fontSizeH3,
-      ThemeVariables.fontBold,
-      ThemeVariables.fontFamily,
-      ThemeVariables.textColor,
-    ] as const,
-  ([margin, h3Size, bold, fontFamily, textColor]) =>
-    StyleSheet.create({
-      // A long title wraps rather than pushing the link off the screen.
-      title: {
-        ...H3ThemeStyle(),
-        fontSize: h3Size,
-        fontFamily: bold,
-        color: textColor,
-        flexShrink: 1,
-        margin,
-      },
-      viewAll: { fontSize: 16, margin, fontFamily, color: textColor },
-    }),
-);
 
 const NO_SPOT_LIST: StateProps = { hasSpotList: false };
 
