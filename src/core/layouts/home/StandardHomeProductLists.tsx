@@ -19,7 +19,7 @@ import { Utility } from '../../framework/state/Utility';
 import { ThemeVariables } from '../../framework/theme/ThemeVariables';
 import type { ProductListRecord } from '../../framework/types/ProductListTypes';
 import { firstProducts, pageSize } from '../../screens/Products/ProductListPaging';
-import { sortOrderOf } from './HomeSortOrder';
+import { bySortOrder, sortOrderOf } from './HomeSortOrder';
 import { StandardHomeProductList } from './StandardHomeProductList';
 
 export const STANDARD_LISTS_REQUEST = 'get_homeproductlist_data';
@@ -105,16 +105,7 @@ export class StandardHomeProductLists extends React.Component<
       }
       setEntry(titles, id, list.list_title);
     }
-    const sorted = lists
-      .map((list, index) => ({ list, index }))
-      .sort((a, b) =>
-        a.list.sort_order === b.list.sort_order
-          ? a.index - b.index
-          : a.list.sort_order < b.list.sort_order
-            ? -1
-            : 1,
-      )
-      .map(({ list }) => list);
+    const sorted = bySortOrder(lists);
     if (this.mounted) this.setState({ loading: false, lists: sorted });
     const { storeData } = this.props;
     storeData(StateKeys.add_home_spot_data_title, titles);

@@ -20,6 +20,7 @@ import { themedStyles } from '../../../core/framework/theme/ThemedStyles';
 import { ThemeVariables } from '../../../core/framework/theme/ThemeVariables';
 import { Utility } from '../../../core/framework/state/Utility';
 import { openWithSystem, webAddressPlace } from '../../../core/framework/requests/WebAddressPolicy';
+import { bySortOrder } from '../../../core/layouts/home/HomeSortOrder';
 
 /** Banner pictures are 32 wide for 17 high. */
 export const BANNER_RATIO = 1.8823529411764706;
@@ -52,18 +53,9 @@ export interface BannerTarget {
   params: Record<string, unknown>;
 }
 
-function sortKey(banner: HomeBanner): number {
-  const key = parseInt(String(banner.sort_order), 10);
-  // A banner the store gave no place goes after the placed ones.
-  return Number.isNaN(key) ? Number.POSITIVE_INFINITY : key;
-}
-
-/** By `sort_order` read as an integer; equal keys keep their order. */
+/** By `sort_order` read as an integer; equal keys keep their order, unplaced banners go last. */
 export function byIntegerOrder(banners: readonly HomeBanner[]): HomeBanner[] {
-  return banners
-    .map((banner) => ({ banner, key: sortKey(banner) }))
-    .sort((a, b) => (a.key === b.key ? 0 : a.key < b.key ? -1 : 1))
-    .map(({ banner }) => banner);
+  return bySortOrder(banners);
 }
 
 function nonEmptyText(value: unknown): string | null {
