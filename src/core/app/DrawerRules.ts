@@ -37,7 +37,7 @@ export function drawerLockMode(drawerState: RouteTree): DrawerLockMode {
   return stackDrawerLockMode(shown.state);
 }
 
-function isDrawerOpen(drawerState: DrawerTree): boolean {
+export function isDrawerOpen(drawerState: DrawerTree): boolean {
   return (drawerState.history ?? []).some((entry) => entry.type === 'drawer');
 }
 

@@ -11,6 +11,7 @@ import type { RequestOwner } from '../framework/requests/RequestOwner';
 import type { AppStore } from '../framework/state/RootReducer';
 import { NavigationManager } from '../framework/page/NavigationManager';
 import { DrawerRouteNames, type RouteName, RouteNames } from '../framework/page/RouteNames';
+import { type DrawerTree, isDrawerOpen } from './DrawerRules';
 import { testOnlyRoutes } from './testPages/testOnlyRoutes';
 
 export type TestRequestResult = { ok: true; data: unknown } | { ok: false };
@@ -108,9 +109,8 @@ export function installTestHooks({ store, navigationRef }: TestedApp): void {
     },
     drawerOpen() {
       const drawer = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-      return (drawer?.history ?? []).some(
-        (entry) => (entry as { type?: unknown }).type === 'drawer',
-      );
+      // The drawer's history entries carry their type, which the container's types leave open.
+      return drawer !== undefined && isDrawerOpen(drawer as DrawerTree);
     },
   };
 }
