@@ -14,7 +14,9 @@ async function openSampleForm(page: Page): Promise<void> {
 
 /** Presses Tab until `target` has the focus, a few times at most. */
 async function tabTo(page: Page, target: Locator): Promise<void> {
-  for (let step = 0; step < 12; step += 1) {
+  // A key pressed before the target is drawn (a list still opening) moves the focus elsewhere.
+  await expect(target).toBeVisible();
+  for (let step = 0; step < 24; step += 1) {
     if (await target.evaluate((element) => element === document.activeElement)) return;
     await page.keyboard.press('Tab');
   }
