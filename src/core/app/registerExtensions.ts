@@ -6,6 +6,7 @@ import { CoreMatrixLayout } from '../layouts/matrix/CoreMatrixLayout';
 import { OrvoHomeLayout } from '../layouts/home/OrvoHomeLayout';
 import { StandardHomeLayout } from '../layouts/home/StandardHomeLayout';
 import { CoreHeaderLayout } from '../layouts/header/CoreHeaderLayout';
+import { BaseProductLayout } from '../layouts/product/BaseProductLayout';
 import { CoreProductsLayout } from '../layouts/products/CoreProductsLayout';
 import { CoreSearchLayout } from '../layouts/search/CoreSearchLayout';
 import { SettingLayout } from '../layouts/setting/SettingLayout';
@@ -15,6 +16,7 @@ import { PluginEventTable } from '../../plugins/PluginEventTable';
 /** Each page's core layout, by page key; a page without one here gets an empty layout. */
 const coreLayouts: CoreLayoutTable = {
   orvo: OrvoHomeLayout,
+  product: BaseProductLayout,
   products: CoreProductsLayout,
   category: CoreCatalogLayout,
   matrix: CoreMatrixLayout,
