@@ -52,8 +52,16 @@ function finishWebExport(outputDir, env) {
   if (compressed.status !== 0) throw new Error('the export could not be compressed');
 }
 
+// Expo's production tree shaking. Without it Metro keeps every module a package's index names: the
+// crash reporter's chunk carried the whole SDK (tracing, profiling, AI integrations) for two calls.
+// The device bundles go without it; they are one file, read from the device.
+export const webTreeShaking = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export function buildWeb({ port, extraEnv = {}, sourceMaps = false, outputDir = 'dist' } = {}) {
-  const env = exportEnv({ port, extraEnv });
+  const env = { ...exportEnv({ port, extraEnv }), ...webTreeShaking };
   const output = path.resolve(root, outputDir);
   const args = ['export', '--platform', 'web', '--output-dir', output];
   if (sourceMaps) args.push('--source-maps');

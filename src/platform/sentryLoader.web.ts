@@ -7,7 +7,7 @@ export type { CrashContext, CrashSdk, CrashSdkOptions } from './sentryLoader';
  * parts the web cannot use, at about a third more script.
  */
 export function loadSentry(): Promise<CrashSdk> {
-  return import('@sentry/browser').then((Sentry) => ({
+  return import('./sentryBrowser').then((Sentry) => ({
     init: (options) => Sentry.init(options),
     captureException: (error, context) => Sentry.captureException(error, context),
   }));
