@@ -54,7 +54,7 @@ function finishWebExport(outputDir, env) {
 
 // Expo's production tree shaking. Without it Metro keeps every module a package's index names: the
 // crash reporter's chunk carried the whole SDK (tracing, profiling, AI integrations) for two calls.
-// The device bundles go without it; they are one file, read from the device.
+// The device bundles go without it: they are one file on the device, never downloaded.
 export const webTreeShaking = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
