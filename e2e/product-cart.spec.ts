@@ -18,8 +18,11 @@ test('the product page refuses a quantity that is not a whole number and adds th
   demo: _,
 }) => {
   const posts: Request[] = [];
+  const fonts: string[] = [];
   page.on('request', (request) => {
     if (isCartPost(request)) posts.push(request);
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (name.endsWith('.ttf')) fonts.push(name);
   });
   await page.goto(LIGHTING);
   await visible(page, 'product-tile-1').click();
@@ -27,6 +30,8 @@ test('the product page refuses a quantity that is not a whole number and adds th
   // The bar comes with the full record; the quantity field stands in the name-and-price block.
   const addButton = visible(page, 'add-to-cart-bar-button');
   await expect(addButton).toBeVisible();
+  // The rating stars come from the app's own cut of the icon font, not the whole set.
+  await expect(visible(page, 'rating-stars')).toBeVisible();
   const quantity = visible(page, 'quantity-input');
   await expect(quantity).toHaveValue('1');
 
@@ -48,5 +53,6 @@ test('the product page refuses a quantity that is not a whole number and adds th
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('quote_id')))
     .toBe(answer.quote_id);
+  expect(fonts.filter((name) => name.startsWith('Ionicons.'))).toEqual([]);
   expect(problems.errors).toEqual([]);
 });
