@@ -51,7 +51,7 @@ export class CoreAddToCartBar<
   static contextType = null as unknown as typeof BaseComponent.contextType;
 
   readonly storeConfig: StoreViewBase | undefined = Utility.getMerchantConfig()?.storeview?.base;
-  // The loading cover takes the taps while a request runs; this holds even before it is drawn.
+  // The loading cover stops a second tap only once it is drawn; the gate stops it at once.
   readonly cartRequest = new RequestGate();
   quantityInput: QuantityHandle | null = null;
 
@@ -103,7 +103,11 @@ export class CoreAddToCartBar<
       this.refuseQuantity();
       return;
     }
-    const body = { ...(optionParams ?? {}), product: product.entity_id, qty };
+    const body = {
+      ...(isRecord(optionParams) ? optionParams : {}),
+      product: product.entity_id,
+      qty,
+    };
     this.cartRequest.begin();
     this.tracking(product, qty);
     storeData(StateKeys.showLoading, { type: 'dialog' });
