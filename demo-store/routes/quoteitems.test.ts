@@ -173,6 +173,17 @@ describe('adding to the quote', () => {
     expect(other.body.quote_id).not.toBe(body.quote_id);
   });
 
+  test("the product page's body, with the quantity as text, gets the fields the app reads", async () => {
+    const { status, body } = await add({ product: '1', qty: '3' });
+    expect(status).toBe(200);
+    expect(body).toMatchObject({
+      is_can_checkout: true,
+      quote_id: expect.stringMatching(/^guest-/),
+      message: ['You added Aurora Desk Lamp to your shopping cart.'],
+      cart_total: 3,
+    });
+  });
+
   test('a guest with a quote adds to it and keeps its id', async () => {
     const { body } = await add({ product: 1, qty: '2' }, { quote_id: demoGuestQuoteId });
     expect(body.quote_id).toBe(demoGuestQuoteId);

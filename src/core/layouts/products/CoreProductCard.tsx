@@ -161,8 +161,20 @@ export function startAddToCart(
     .connect();
 }
 
-/** Keeps the quote the server answered with, and the guest's quote id. */
-export function storeCartReply(reply: unknown, storeData: StoreData): void {
+/** The list cards show the reply's message translated, in yellow. */
+function showCartMessage(message: string): void {
+  AppToast.show(Utility.__(message), { durationMs: 3000, color: 'yellow', weight: 'regular' });
+}
+
+/**
+ * Keeps the quote the server answered with, and the guest's quote id; the reply's first message
+ * goes to `showMessage`.
+ */
+export function storeCartReply(
+  reply: unknown,
+  storeData: StoreData,
+  showMessage: (message: string) => void = showCartMessage,
+): void {
   if (!isRecord(reply)) {
     // The request layer turns this into the failure path: cover cleared, alert shown.
     throw new Error('The cart reply is not a quote record');
@@ -179,9 +191,7 @@ export function storeCartReply(reply: unknown, storeData: StoreData): void {
   }
   const messages = reply.message;
   const first: unknown = Array.isArray(messages) ? messages[0] : undefined;
-  if (typeof first === 'string' && first !== '') {
-    AppToast.show(Utility.__(first), { durationMs: 3000, color: 'yellow', weight: 'regular' });
-  }
+  if (typeof first === 'string' && first !== '') showMessage(first);
 }
 
 /** The `add_labels` overlays over a product picture. */
