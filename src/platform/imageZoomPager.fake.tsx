@@ -3,9 +3,9 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import type { ImageZoomPagerProps } from './imageZoomPager';
+import type { ImageZoomPagerHandle, ImageZoomPagerProps } from './imageZoomPager';
 
-export type { ImageZoomPagerProps } from './imageZoomPager';
+export type { ImageZoomPagerHandle, ImageZoomPagerProps } from './imageZoomPager';
 
 let mounted: ImageZoomPager | null = null;
 
@@ -15,16 +15,14 @@ export function mountedZoomPager(): ImageZoomPager {
   return mounted;
 }
 
-export class ImageZoomPager extends React.Component<ImageZoomPagerProps, { shown: number }> {
-  state = { shown: this.props.index };
+export class ImageZoomPager
+  extends React.Component<ImageZoomPagerProps, { shown: number }>
+  implements ImageZoomPagerHandle
+{
+  state = { shown: this.props.initialIndex };
 
   componentDidMount(): void {
     mounted = this;
-  }
-
-  // A new index from the page pages there, as the device pager does.
-  componentDidUpdate(previous: ImageZoomPagerProps): void {
-    if (previous.index !== this.props.index) this.setState({ shown: this.props.index });
   }
 
   componentWillUnmount(): void {
@@ -34,6 +32,10 @@ export class ImageZoomPager extends React.Component<ImageZoomPagerProps, { shown
   /** The picture in front. */
   get shown(): number {
     return this.state.shown;
+  }
+
+  showImage(index: number): void {
+    this.setState({ shown: index });
   }
 
   /** Pages to a picture as the customer's swipe does. */

@@ -3,13 +3,13 @@
 // bundle. A double click or tap zooms in at that point and out again, the wheel (a trackpad's
 // pinch) zooms, a drag moves a zoomed picture, and the browser's own pinch zoom stays on.
 import type React from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { Carousel } from '../core/framework/ui/Carousel';
-import type { ImageZoomPagerProps } from './imageZoomPager';
+import type { ImageZoomPagerHandle, ImageZoomPagerProps } from './imageZoomPager';
 
-export type { ImageZoomPagerProps } from './imageZoomPager';
+export type { ImageZoomPagerHandle, ImageZoomPagerProps } from './imageZoomPager';
 
 export interface Zoom {
   scale: number;
@@ -164,53 +164,63 @@ function ZoomablePicture({ url, width, height, inFront }: PictureProps) {
   );
 }
 
-export function ImageZoomPager({ urls, index, onIndexChange, testID }: ImageZoomPagerProps) {
-  const carousel = useRef<Carousel<string>>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const [front, setFront] = useState(index);
+export const ImageZoomPager = forwardRef<ImageZoomPagerHandle, ImageZoomPagerProps>(
+  function ImageZoomPager({ urls, initialIndex, onIndexChange, testID }, ref) {
+    const carousel = useRef<Carousel<string>>(null);
+    const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+    const [front, setFront] = useState(initialIndex);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((last) =>
-      last && last.width === width && last.height === height ? last : { width, height },
+    useImperativeHandle(
+      ref,
+      () => ({ showImage: (index) => carousel.current?.scrollTo(index, true) }),
+      [],
     );
-  }, []);
 
-  // A new index, or a new size that moves every page, brings the wanted page to the front.
-  useEffect(() => {
-    if (size) carousel.current?.scrollTo(index, false);
-  }, [index, size]);
+    const onLayout = useCallback((event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      setSize((last) =>
+        last && last.width === width && last.height === height ? last : { width, height },
+      );
+    }, []);
 
-  const onSnap = useCallback(
-    (next: number) => {
-      setFront(next);
-      onIndexChange(next);
-    },
-    [onIndexChange],
-  );
+    // A new size moves every page: the one in front is brought back.
+    useEffect(() => {
+      if (size) carousel.current?.scrollTo(front, false);
+      // Only a new size moves the pages; paging itself keeps them where the customer left them.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [size]);
 
-  return (
-    <View testID={testID} style={styles.fill} onLayout={onLayout}>
-      {size ? (
-        <Carousel
-          ref={carousel}
-          data={urls}
-          width={size.width}
-          height={size.height}
-          keyExtractor={(url, at) => `${at}-${url}`}
-          renderItem={({ item, index: at }) => (
-            <ZoomablePicture
-              url={item}
-              width={size.width}
-              height={size.height}
-              inFront={at === front}
-            />
-          )}
-          onSnapToItem={onSnap}
-        />
-      ) : null}
-    </View>
-  );
-}
+    const onSnap = useCallback(
+      (next: number) => {
+        setFront(next);
+        onIndexChange(next);
+      },
+      [onIndexChange],
+    );
+
+    return (
+      <View testID={testID} style={styles.fill} onLayout={onLayout}>
+        {size ? (
+          <Carousel
+            ref={carousel}
+            data={urls}
+            width={size.width}
+            height={size.height}
+            keyExtractor={(url, at) => `${at}-${url}`}
+            renderItem={({ item, index: at }) => (
+              <ZoomablePicture
+                url={item}
+                width={size.width}
+                height={size.height}
+                inFront={at === front}
+              />
+            )}
+            onSnapToItem={onSnap}
+          />
+        ) : null}
+      </View>
+    );
+  },
+);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ImageZoomPager } from '../../../platform/imageZoomPager';
+import { ImageZoomPager, type ImageZoomPagerHandle } from '../../../platform/imageZoomPager';
 import { PageBase, type PageBaseProps, type PageBaseState } from '../../framework/page/PageBase';
 import { routeParamsOf } from '../../framework/page/RouteNames';
 import { isRecord } from '../../framework/state/Records';
@@ -36,6 +36,7 @@ export function firstIndex(parameter: unknown, count: number): number {
 export class FullImage extends PageBase<PageBaseProps, FullImageState> {
   readonly urls: string[];
   private readonly strip = React.createRef<ImageThumbnailStrip>();
+  private readonly pager = React.createRef<ImageZoomPagerHandle>();
   private redrawTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: PageBaseProps) {
@@ -74,14 +75,16 @@ export class FullImage extends PageBase<PageBaseProps, FullImageState> {
   /** A thumbnail was tapped: the pager goes there. */
   showImage(index: number): void {
     this.setState({ index });
+    this.pager.current?.showImage(index);
   }
 
   createImages(): React.ReactNode {
     return (
       <ImageZoomPager
+        ref={this.pager}
         testID="full-image-pager"
         urls={this.urls}
-        index={this.state.index}
+        initialIndex={this.state.index}
         onIndexChange={this.onPaged}
       />
     );
