@@ -63,7 +63,7 @@ interface PictureProps {
   inFront: boolean;
 }
 
-function ZoomablePicture({ url, width, height, inFront }: PictureProps) {
+export function ZoomablePicture({ url, width, height, inFront }: PictureProps) {
   const [zoom, setZoom] = useState<Zoom>(NO_ZOOM);
   const [dragging, setDragging] = useState(false);
   const [wasInFront, setWasInFront] = useState(inFront);
