@@ -1,10 +1,10 @@
 import { act } from 'react';
 
 import { closeDomRoot, type DomRoot, openDomRoot } from '../core/framework/ui/DomTestKit';
+import { clampZoom, MAX_SCALE, NO_ZOOM, ZoomablePicture, zoomAt } from './imageZoomPager.web';
+
 // The tests' setup puts the fake in the place of the pager; these test the browser's own.
 jest.unmock('./imageZoomPager.web');
-
-import { clampZoom, MAX_SCALE, NO_ZOOM, ZoomablePicture, zoomAt } from './imageZoomPager.web';
 
 describe('zooming a picture of 300 x 200', () => {
   test.each([
