@@ -1,6 +1,6 @@
 // Devices page and zoom the pictures with the zoom toolkit's gallery (gesture handler and
 // Reanimated, which the device build carries for the drawer already).
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 
@@ -20,6 +20,8 @@ export interface ImageZoomPagerHandle {
   showImage(index: number): void;
 }
 
+const pictureKey = (url: string, at: number) => `${at}-${url}`;
+
 interface Size {
   width: number;
   height: number;
@@ -30,6 +32,8 @@ export const ImageZoomPager = forwardRef<ImageZoomPagerHandle, ImageZoomPagerPro
   function ImageZoomPager({ urls, initialIndex, onIndexChange, testID }, ref) {
     const gallery = useRef<GalleryRefType>(null);
     const [size, setSize] = useState<Size | null>(null);
+    // The gallery takes a list of its own; a new one at each drawing would lay it out again.
+    const data = useMemo(() => [...urls], [urls]);
 
     useImperativeHandle(
       ref,
@@ -60,9 +64,9 @@ export const ImageZoomPager = forwardRef<ImageZoomPagerHandle, ImageZoomPagerPro
         {size && urls.length > 0 ? (
           <Gallery
             ref={gallery}
-            data={[...urls]}
+            data={data}
             initialIndex={Math.min(initialIndex, urls.length - 1)}
-            keyExtractor={(url, at) => `${at}-${url}`}
+            keyExtractor={pictureKey}
             renderItem={renderItem}
             onIndexChange={onIndexChange}
           />
