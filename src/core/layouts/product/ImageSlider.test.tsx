@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
@@ -98,6 +99,9 @@ function swipeTo(page: number) {
 
 const opened = () =>
   navigation.pushed.map((action) => [action.payload?.name, action.payload?.params.index]);
+
+// Loaded once up front, so that the zoom icon does not redraw itself when the font arrives.
+beforeAll(() => Ionicons.loadFont());
 
 beforeEach(() => {
   jest.useFakeTimers();
