@@ -29,6 +29,7 @@ jest.mock('./src/platform/appStore', () => require('./src/platform/appStore.fake
 jest.mock('./src/platform/nativeMethod', () => require('./src/platform/nativeMethod.fake'));
 jest.mock('./src/platform/push', () => require('./src/platform/push.fake'));
 jest.mock('./src/platform/webView', () => require('./src/platform/webView.fake'));
+jest.mock('./src/platform/imageZoomPager', () => require('./src/platform/imageZoomPager.fake'));
 jest.mock('./src/platform/safeArea', () => require('./src/platform/safeArea.fake'));
 jest.mock('./src/platform/startupRequests', () => require('./src/platform/startupRequests.fake'));
 jest.mock('./src/platform/speech', () => require('./src/platform/speech.fake'));

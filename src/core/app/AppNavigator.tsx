@@ -27,6 +27,7 @@ import ConnectedWebAppPage from '../screens/WebAppPage/WebAppPage';
 import { ContactUs } from '../screens/ContactUs/ContactUs';
 import { DrawerPage } from '../screens/Drawer/DrawerPage';
 import { Filter } from '../screens/Filter/Filter';
+import { FullImage } from '../screens/FullImage/FullImage';
 import { FilterSelection } from '../screens/FilterSelection/FilterSelection';
 import ConnectedSplashPage from '../screens/Splash/SplashPage';
 import ConnectedSettingsPage from '../screens/Settings/SettingsPage';
@@ -73,7 +74,7 @@ export const stackRouteTable: readonly StackRoute[] = [
   [RouteNames.AddressBook, NOT_BUILT],
   [RouteNames.WebViewPage, asScreen(WebViewPage)],
   [RouteNames.TechSpecs, NOT_BUILT],
-  [RouteNames.FullImage, NOT_BUILT],
+  [RouteNames.FullImage, asScreen(FullImage)],
   [RouteNames.SearchProducts, asScreen(SearchProducts)],
   [RouteNames.Customer, NOT_BUILT],
   [RouteNames.NotificationHistory, NOT_BUILT],

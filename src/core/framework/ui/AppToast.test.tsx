@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppToast } from './AppToast';
 
@@ -59,5 +59,19 @@ describe('AppToast', () => {
     expect(newer).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(100));
     expect(newer).toHaveBeenCalledTimes(1);
+  });
+  it('draws its button in the given colour, and a tap on it closes the toast before its time', () => {
+    const onHide = jest.fn();
+    render(<AppToast.Host />);
+    act(() =>
+      AppToast.show('Pinch to zoom in and out', {
+        action: { label: 'OK', color: '#123456' },
+        onHide,
+      }),
+    );
+    expect(screen.getByText('OK')).toHaveStyle({ color: '#123456' });
+
+    fireEvent.press(screen.getByTestId('app-toast-action'));
+    expect(onHide).toHaveBeenCalledTimes(1);
   });
 });

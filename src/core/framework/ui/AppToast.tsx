@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { ThemeVariables } from '../theme/ThemeVariables';
@@ -13,6 +13,8 @@ export interface ToastOptions {
   weight?: 'regular' | 'bold';
   /** Called once the toast has gone: its time is up, it was hidden, or another took its place. */
   onHide?: () => void;
+  /** A button beside the text that closes the toast, drawn in the theme's bold font. */
+  action?: { label: string; color: string };
 }
 
 /** A toast that was shown. */
@@ -42,13 +44,23 @@ const TOAST_TYPE = 'app';
 interface ToastProps {
   color: string;
   weight: 'regular' | 'bold';
+  action?: { label: string; color: string };
 }
 
-function AppToastView({ text, color, weight }: { text: string } & ToastProps) {
+function AppToastView({ text, color, weight, action }: { text: string } & ToastProps) {
   const fontFamily = weight === 'bold' ? ThemeVariables.fontBold : ThemeVariables.fontFamily;
   return (
-    <View style={styles.box} testID="app-toast">
+    <View style={action ? [styles.box, styles.withAction] : styles.box} testID="app-toast">
       <Text style={[styles.text, { color, fontFamily }]}>{text}</Text>
+      {action ? (
+        <TouchableOpacity testID="app-toast-action" onPress={() => AppToast.hide()}>
+          <Text
+            style={[styles.action, { color: action.color, fontFamily: ThemeVariables.fontBold }]}
+          >
+            {action.label}
+          </Text>
+        </TouchableOpacity>
+      ) : null}
     </View>
   );
 }
@@ -70,6 +82,7 @@ export const AppToast = {
     const props: ToastProps = {
       color: options.color ?? '#ffffff',
       weight: options.weight ?? 'regular',
+      action: options.action,
     };
     const previous = shown;
     const entry: ToastEntry = { onHide: options.onHide, gone: false };
@@ -113,5 +126,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#000000CC',
     alignSelf: 'center',
   },
+  withAction: { flexDirection: 'row', alignItems: 'center' },
   text: { textAlign: 'center', fontSize: 15 },
+  action: { fontSize: 15, marginStart: 16 },
 });
