@@ -93,6 +93,17 @@ describe('how the description looks', () => {
     expect(screen.getByText('cold')).toBeOnTheScreen();
   });
 
+  test("the store's entities are decoded and its inline colours kept", () => {
+    render(
+      description({ description: '<p>5 &lt; 6 &amp; <span style="color: #ff0000">red</span></p>' }),
+    );
+
+    expect(screen.getByTestId('product-description')).toHaveTextContent('5 < 6 & red');
+    expect(StyleSheet.flatten(screen.getByText('red').props.style)).toMatchObject({
+      color: '#ff0000',
+    });
+  });
+
   test('a script in the text is not shown and draws nothing', () => {
     render(description({ description: '<p>Soft</p><script>alert("x")</script>' }));
     expect(screen.getByTestId('product-description')).toHaveTextContent('Soft');
