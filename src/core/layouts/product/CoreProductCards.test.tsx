@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -32,6 +33,9 @@ let tracked: jest.SpyInstance;
 
 // Icons draw once their font is in.
 beforeAll(() => Ionicons.loadFont());
+
+// A new install for every run of the app.
+beforeEach(() => AsyncStorage.clear());
 
 beforeEach(() => {
   tracked = jest.spyOn(AppEvents, 'dispatchEventAction');

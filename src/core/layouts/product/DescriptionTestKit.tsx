@@ -1,6 +1,5 @@
 // Tests only: the description and specification parts on a small stand-in of the product page,
 // drawn beside the app's real navigator, which the pages they open go to.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, type RenderResult } from '@testing-library/react-native';
 import type React from 'react';
 import { Provider } from 'react-redux';
@@ -36,10 +35,10 @@ export interface PartOnAppStack {
 
 /**
  * Starts the app at its home page, then draws the part in a tree of its own over the same store.
- * The part gets no navigation object, so what it opens goes to the app's stack.
+ * The part gets no navigation object, so what it opens goes to the app's stack. The caller clears
+ * AsyncStorage first (a native package only test files import).
  */
 export async function drawBesideApp(part: React.ReactElement): Promise<PartOnAppStack> {
-  await AsyncStorage.clear();
   const server = freshAppRun();
   const store = await startAtHome();
   const drawn = render(<Provider store={store}>{part}</Provider>);

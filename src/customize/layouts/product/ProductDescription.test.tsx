@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
@@ -26,6 +27,9 @@ function description(record: Partial<ProductRecord>, reRender = true) {
     />
   );
 }
+
+// A new install for every run of the app.
+beforeEach(() => AsyncStorage.clear());
 
 afterEach(() => {
   jest.restoreAllMocks();
