@@ -14,11 +14,13 @@ const sheetFor = themedStyles(
     ...StyleSheet.create({
       block: { paddingHorizontal: 10, paddingVertical: 8, backgroundColor: '#ffffff' },
     }),
+    // A record the HTML renderer reads field by field, not a style of a view.
     text: { fontFamily, fontSize: 14, color: textColor, textAlign: textAlignStart },
   }),
 );
 
-function textOf(value: unknown): string {
+/** An HTML field's text; anything that is no text counts as empty. */
+function htmlOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
@@ -26,10 +28,10 @@ function textOf(value: unknown): string {
 export class ProductDescription extends BaseComponent<ProductLayoutPartProps> {
   /** The short description when it has text, else the description. */
   descriptionText(): string {
-    const product = this.props.product as Record<string, unknown> | null;
+    const { product } = this.props;
     if (!product) return '';
-    const short = textOf(product.short_description);
-    return short.trim() !== '' ? short : textOf(product.description);
+    const short = htmlOf(product.short_description);
+    return short.trim() !== '' ? short : htmlOf(product.description);
   }
 
   renderDescriptionView(text: string): React.ReactNode {
