@@ -22,6 +22,7 @@ import ConnectedHome from '../screens/Home/Home';
 import ConnectedProducts from '../screens/Products/Products';
 import { SearchProducts } from '../screens/SearchProducts/SearchProducts';
 import { Sort } from '../screens/Sort/Sort';
+import { TechSpecs } from '../screens/TechSpecs/TechSpecs';
 import { WebViewPage } from '../screens/WebViewPage/WebViewPage';
 import ConnectedWebAppPage from '../screens/WebAppPage/WebAppPage';
 import { ContactUs } from '../screens/ContactUs/ContactUs';
@@ -73,7 +74,7 @@ export const stackRouteTable: readonly StackRoute[] = [
   [RouteNames.MyAccount, NOT_BUILT],
   [RouteNames.AddressBook, NOT_BUILT],
   [RouteNames.WebViewPage, asScreen(WebViewPage)],
-  [RouteNames.TechSpecs, NOT_BUILT],
+  [RouteNames.TechSpecs, asScreen(TechSpecs)],
   [RouteNames.FullImage, asScreen(FullImage)],
   [RouteNames.SearchProducts, asScreen(SearchProducts)],
   [RouteNames.Customer, NOT_BUILT],

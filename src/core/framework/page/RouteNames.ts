@@ -77,7 +77,8 @@ export type RouteParams = {
       }
     | undefined;
   WebViewPage: { uri?: string; html?: string };
-  TechSpecs: { additional: ServerRecord[] };
+  // Keyed by attribute code, or a list.
+  TechSpecs: { additional: ServerRecord | ServerRecord[] };
   FullImage: { images: { url: string }[]; index: number };
   SearchProducts:
     | { categoryId?: EntityId; categoryName?: string; mode?: string; sellerId?: EntityId }
