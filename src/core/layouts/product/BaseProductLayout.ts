@@ -2,10 +2,11 @@ import { ApiPaths } from '../../framework/requests/ApiPaths';
 import type { PageLayoutTable } from '../../framework/registries/LayoutTypes';
 import { ActionTypes, StateKeys } from '../../framework/state/StateKeys';
 import type { ProductStripConfig } from '../../framework/types/CategoryTypes';
+import { relatedProductsKey } from '../../framework/types/ProductListTypes';
 import ConnectedCoreProductStrip from '../strip/CoreProductStrip';
 import { ID_AFTER } from '../strip/ProductStripBase';
 
-/** The related products of the page's product, kept under its id beside the category lists. */
+/** The related products of the page's product, kept beside the category lists. */
 export const RELATED_STRIP_CONFIG: ProductStripConfig = {
   api: ApiPaths.products,
   param: { limit: 10, offset: 0 },
@@ -13,6 +14,8 @@ export const RELATED_STRIP_CONFIG: ProductStripConfig = {
   redux_action: ActionTypes.add_products_data,
   redux_data_key: StateKeys.products_data,
   idName: 'productId',
+  // Category lists are kept under bare ids, which products share.
+  storeKey: relatedProductsKey,
   show_as_card: true,
   title: 'Related Products',
 };

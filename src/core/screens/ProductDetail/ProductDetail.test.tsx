@@ -415,4 +415,36 @@ describe("the app's own product layout", () => {
     expect(await screen.findByText('Related Products')).toBeOnTheScreen();
     expect(await screen.findByText('Wireless Headphones')).toBeOnTheScreen();
   });
+
+  test('keeps the related list apart from the category list of the same id', async () => {
+    const lighting = {
+      ...EMPTY_PRODUCT_LIST,
+      products: [{ entity_id: '1', name: 'Aurora Desk Lamp' }],
+      total: 1,
+    };
+    const related = {
+      ...EMPTY_PRODUCT_LIST,
+      products: [{ entity_id: '10', name: 'Compact Camera' }],
+      total: 1,
+    };
+    server.answer('products/11', { body: { product: { ...FULL_RECORD, entity_id: '11' } } });
+    server.answer('products', { body: related });
+    const store = await startAtHome();
+    act(() => {
+      store.dispatch({ type: 'add_products_data', data: { '11': lighting } });
+    });
+    await openProduct({ productId: '11' });
+
+    expect(await screen.findByText('Compact Camera')).toBeOnTheScreen();
+    expect(screen.queryByText('Aurora Desk Lamp')).toBeNull();
+    const kept = store.getState().redux_data.products_data;
+    expect(kept['11']).toBe(lighting);
+    expect(kept.related_11).toEqual(related);
+
+    // The next opening shows the kept related list without asking again.
+    await goBack();
+    await openProduct({ productId: '11' });
+    expect(screen.getByText('Compact Camera')).toBeOnTheScreen();
+    expect(server.requests('products').filter((sent) => sent.path === 'products')).toHaveLength(1);
+  });
 });
