@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Keyboard, type KeyboardEvent } from 'react-native';
 
 import { shownAlerts } from '../../../platform/alert.fake';
 import { resetNativeMethod, viewLogCalls } from '../../../platform/nativeMethod.fake';
@@ -304,13 +304,53 @@ describe('the page and its parts', () => {
     expect(shownProductPage().dataTracking).toEqual({ product: FULL_RECORD });
     expect(viewLogCalls).toEqual([['start', FULL_RECORD.name, FULL_RECORD.vanu_seo_url]]);
     await goBack();
+    // The page unmounts once the stack has finished taking it away.
+    await until(() => viewLogCalls.length === 2, 'the end of the view log');
     expect(viewLogCalls.slice(1)).toEqual([['end', FULL_RECORD.name, FULL_RECORD.vanu_seo_url]]);
 
     // From the cache: no tracking data, no start, but an end for the record held.
     await openProduct({ productId: '5' });
     expect(shownProductPage().dataTracking).toBeNull();
     await goBack();
+    await until(() => viewLogCalls.length === 3, 'the second end of the view log');
     expect(viewLogCalls.slice(2)).toEqual([['end', FULL_RECORD.name, FULL_RECORD.vanu_seo_url]]);
+  });
+
+  test('on iOS the bar rises by 80 while the keyboard is up, and the page stops listening when it goes', async () => {
+    const listeners: [string, (event: KeyboardEvent) => void][] = [];
+    const send = (name: string) =>
+      act(() => {
+        for (const [heard, listener] of listeners) {
+          if (heard === name) listener({ duration: 0 } as KeyboardEvent);
+        }
+      });
+    const removed: string[] = [];
+    const addListener = Keyboard.addListener.bind(Keyboard);
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+      if (name !== 'keyboardWillShow' && name !== 'keyboardWillHide') {
+        return addListener(name, listener);
+      }
+      listeners.push([name, listener as (event: KeyboardEvent) => void]);
+      const subscription = { remove: () => removed.push(name) };
+      return subscription as unknown as ReturnType<typeof Keyboard.addListener>;
+    });
+    await startAtHome();
+    await openProduct({ productId: '5', objData: LIST_RECORD });
+    const margin = () =>
+      (shownProductPage().paddingInput as unknown as { __getValue(): number }).__getValue();
+
+    send('keyboardWillShow');
+    await settle(50);
+    expect(margin()).toBe(80);
+    send('keyboardWillHide');
+    await settle(50);
+    expect(margin()).toBe(0);
+
+    await goBack();
+    await until(
+      () => removed.includes('keyboardWillShow') && removed.includes('keyboardWillHide'),
+      'both keyboard subscriptions to end',
+    );
   });
 
   test('a page closed with only the list record ends no view log', async () => {
@@ -318,6 +358,7 @@ describe('the page and its parts', () => {
     await startAtHome();
     await openProduct({ productId: '5', objData: LIST_RECORD });
     await goBack();
+    await settle(300);
     expect(viewLogCalls).toEqual([]);
   });
 });

@@ -103,12 +103,6 @@ export class ProductDetail
       reRender: cached,
       qty: '1',
     };
-    if (Platform.OS === 'ios') {
-      this.keyboardSubscriptions = [
-        Keyboard.addListener('keyboardWillShow', this.onKeyboardShow),
-        Keyboard.addListener('keyboardWillHide', this.onKeyboardHide),
-      ];
-    }
   }
 
   loadExistData(cached: unknown): boolean {
@@ -120,6 +114,13 @@ export class ProductDetail
 
   componentDidMount(): void {
     super.componentDidMount();
+    // Here rather than in the constructor, which React may run for a page it never mounts.
+    if (Platform.OS === 'ios') {
+      this.keyboardSubscriptions = [
+        Keyboard.addListener('keyboardWillShow', this.onKeyboardShow),
+        Keyboard.addListener('keyboardWillHide', this.onKeyboardHide),
+      ];
+    }
     if (this.product === null) this.requestData();
   }
 
