@@ -16,6 +16,7 @@ import {
 } from '../../app/AppTestKit';
 import { Device } from '../../framework/page/Device';
 import type { PageLayoutTable } from '../../framework/registries/LayoutTypes';
+import { takeExpectedWarnings } from '../../framework/requests/ExpectedWarningsTestKit';
 import { ERROR_ALERT_DELAY_MS } from '../../framework/requests/ReplyHandling';
 import type { AppStore } from '../../framework/state/RootReducer';
 import {
@@ -93,6 +94,8 @@ let server: AppTestServer;
 beforeEach(async () => {
   server = freshAppRun();
   await AsyncStorage.clear();
+  // The product's own answer first: a standing answer for "products" covers the paths below it.
+  server.always('products/5', { body: { product: FULL_RECORD } });
   server.always('products', { body: EMPTY_PRODUCT_LIST });
   seenPages.length = 0;
   ProbeOptions.params = null;
@@ -185,6 +188,7 @@ describe('opening a product', () => {
     ['an id with a slash', '5/../../customers'],
     ['an id with a query', '5?limit=1'],
   ])('sends the product id (%s) as one encoded path segment', async (_case, id) => {
+    server.answer('products', { body: { product: FULL_RECORD } });
     await startAtHome();
     await openProduct({ productId: id });
     await until(() => server.sent.some((sent) => sent.path.startsWith('products/')), 'the request');
@@ -200,10 +204,12 @@ describe('opening a product', () => {
     ['an empty id', ''],
     ['no id', undefined],
   ])('with %s sends nothing and says something went wrong', async (_case, id) => {
+    const warnings = takeExpectedWarnings();
     await startAtHome();
     await openProduct({ productId: id, objData: LIST_RECORD });
     await settle(50);
 
+    expect(warnings.failures).toEqual(['get_product_data: invalid_path']);
     expect(server.sent.filter((sent) => sent.path.startsWith('products/'))).toEqual([]);
     expect(shownAlerts.map((alert) => alert.message)).toEqual(['Something went wrong']);
     expect(partText('text')).toBe('text: Oxford Shirt (list) loaded false ref false');
@@ -222,18 +228,21 @@ describe('a product the store cannot give', () => {
     ['a reply without a product', { body: { product: { name: 'No id' } } }, 'Something went wrong'],
     ['a failed status', { body: {}, status: 404 }, 'Network response was not ok'],
   ])('(%s) shows one alert and keeps the list record', async (_case, answer, message) => {
+    const warnings = takeExpectedWarnings();
     server.answer('products/5', answer);
     const store = await startAtHome();
     await openProduct({ productId: '5', objData: LIST_RECORD });
     await settle(ERROR_ALERT_DELAY_MS + 50);
 
     expect(shownAlerts.map((alert) => [alert.title, alert.message])).toEqual([['Error', message]]);
+    expect(warnings.failures).toHaveLength(1);
     expect(partText('text')).toBe('text: Oxford Shirt (list) loaded false ref false');
     expect(cached(store)).toEqual({});
     expect(store.getState().redux_data.showLoading.type).toBe('none');
   });
 
   test('without a list record the cover goes and the body stays empty under the header', async () => {
+    takeExpectedWarnings();
     server.answer('products/5', { body: {}, status: 500 });
     await startAtHome();
     await openProduct({ productId: '5' });
@@ -353,12 +362,15 @@ describe('the page and its parts', () => {
     );
   });
 
-  test('a page closed with only the list record ends no view log', async () => {
+  test('a page closed before its record came starts and ends no view log', async () => {
     server.answer('products/5', 'hold');
     await startAtHome();
     await openProduct({ productId: '5', objData: LIST_RECORD });
     await goBack();
     await settle(300);
+    // Its record, coming now, starts no log either: no end would follow.
+    server.release('products/5', { product: FULL_RECORD });
+    await settle(20);
     expect(viewLogCalls).toEqual([]);
   });
 });

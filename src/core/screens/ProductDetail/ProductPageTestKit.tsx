@@ -102,7 +102,11 @@ export class ProbeOptions extends React.Component<PartProps> {
 
 /** Opens the product page above the home page and waits for it. */
 export async function openProduct(params: Record<string, unknown>, below = 'Home'): Promise<void> {
-  act(() => NavigationManager.openPage(null, RouteNames.ProductDetail, params));
+  // The page may send and fail its request as it mounts: all of that happens inside act.
+  await act(async () => {
+    NavigationManager.openPage(null, RouteNames.ProductDetail, params);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
   await until(
     () => stackRouteNames().join() === `${below},${RouteNames.ProductDetail}`,
     'the product page',
