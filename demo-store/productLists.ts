@@ -7,7 +7,7 @@ import type { SeedProduct } from './seed/products';
 
 // The paged product lists: one category, a search, or a home list, narrowed by layer filters and
 // sorted. Parameters as the app sends them: limit, offset, filter[cat_id] (-1: every product),
-// filter[q], filter[layer][<attribute>], order, dir.
+// filter[q], filter[layer][<attribute>], filter[related_to_id], order, dir.
 
 const defaultLimit = 10;
 const maxLimit = 100;
@@ -24,6 +24,8 @@ export type ListQuery = {
   limit: number;
   offset: number;
   categoryId: string | null;
+  /** The product whose related products are listed: those that share a category with it. */
+  relatedTo: string | null;
   /** Lower-case words that must all occur in a product's name, sku or descriptions. */
   searchTerms: string[] | null;
   /** Layer filters by attribute code. */
@@ -87,6 +89,7 @@ export function parseListQuery(
   }
 
   let categoryId: string | null = null;
+  let relatedTo: string | null = null;
   let searchTerms: string[] | null = null;
   const layers = new Map<string, string>();
   for (const [name, value] of Object.entries(query)) {
@@ -96,6 +99,8 @@ export function parseListQuery(
       if (value === topLevelId) continue;
       if (!categories.has(value)) throw new HttpError(404, 'The category does not exist');
       categoryId = value;
+    } else if (name === 'filter[related_to_id]') {
+      relatedTo = value;
     } else if (name === 'filter[q]') {
       const text = value.trim();
       if (text === '') throw new HttpError(400, 'The search text is empty');
@@ -118,7 +123,7 @@ export function parseListQuery(
   }
   const dir = (query.dir ?? 'asc').toLowerCase();
   if (dir !== 'asc' && dir !== 'desc') throw new HttpError(400, '"dir" must be asc or desc');
-  return { limit, offset, categoryId, searchTerms, layers, order, dir };
+  return { limit, offset, categoryId, relatedTo, searchTerms, layers, order, dir };
 }
 
 // ---- Layer filters ----
@@ -292,6 +297,18 @@ export function productListReply(source: ListSource, query: ListQuery): JsonObje
       label: entry.category.name,
       value: entry.category.entity_id,
     });
+  }
+  if (query.relatedTo !== null) {
+    const product = source.catalog.byId.get(query.relatedTo);
+    if (!product) throw new HttpError(404, 'The product that was requested does not exist.');
+    // The deepest categories only: a whole department is no relation.
+    const shared = new Set(
+      product.category_ids.filter((id) => !categories.get(id)?.category.children.length),
+    );
+    list = list.filter(
+      (other) =>
+        other.entity_id !== product.entity_id && other.category_ids.some((id) => shared.has(id)),
+    );
   }
   const terms = query.searchTerms;
   if (terms) {

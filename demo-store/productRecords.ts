@@ -222,3 +222,57 @@ export function listProductRecord(
   if (wishlistItemId !== undefined) record.wishlist_item_id = wishlistItemId;
   return record;
 }
+
+/** Whether the product page offers the customer something to choose or fill in. */
+export function hasOptions(product: SeedProduct): boolean {
+  return product.type_id !== 'simple' && product.type_id !== 'virtual'
+    ? true
+    : product.has_required_custom_options === true;
+}
+
+/** The technical specifications, in the order the product page lists them. */
+export function additionalRecord(product: SeedProduct): JsonObject {
+  const additional: JsonObject = { sku: { label: 'SKU', value: product.sku } };
+  if (product.type_id === 'configurable') {
+    for (const attribute of product.attributes) {
+      additional[attribute.code] = { label: attribute.label, value: attribute.values.join(', ') };
+    }
+  } else {
+    if (product.color !== undefined) additional.color = { label: 'Color', value: product.color };
+    if (product.size !== undefined) additional.size = { label: 'Size', value: product.size };
+  }
+  return additional;
+}
+
+/**
+ * The review summary. The demo store keeps no reviews, so the figures are made up from the id,
+ * the same in every run: every fifth product has none, the others between 1 and 20, rated 3 to 5.
+ */
+export function reviewSummary(product: SeedProduct): JsonObject {
+  const id = Number.parseInt(product.entity_id, 10) || 0;
+  const count = id % 5 === 0 ? 0 : ((id * 7) % 20) + 1;
+  return {
+    rate: count === 0 ? 0 : 3 + ((id * 3) % 5) / 2,
+    number: count,
+    form_add_reviews: [],
+  };
+}
+
+/** The product page's record (`product` of `products/<id>`): the list record and what lists leave out. */
+export function fullProductRecord(
+  product: SeedProduct,
+  catalog: Catalog,
+  mediaUrl: (path: string) => string,
+  wishlistItemId?: string,
+): JsonObject {
+  const urlPath = `${product.url_key}.html`;
+  return {
+    ...listProductRecord(product, catalog, mediaUrl, wishlistItemId),
+    has_options: hasOptions(product) ? '1' : '0',
+    description: product.description,
+    additional: additionalRecord(product),
+    app_reviews: reviewSummary(product),
+    url_path: urlPath,
+    vanu_seo_url: mediaUrl(`/${urlPath}`),
+  };
+}

@@ -102,6 +102,7 @@ function firstProductsOf(input: RouteInput, category: SeedCategory): JsonObject 
     limit: stripProducts,
     offset: 0,
     categoryId: category.entity_id,
+    relatedTo: null,
     searchTerms: null,
     layers: new Map(),
     order: 'position',

@@ -191,6 +191,102 @@ describe('GET products', () => {
   });
 });
 
+describe('GET products/<id>', () => {
+  async function product(id: string, query: Record<string, string> = {}) {
+    const reply = await get(`products/${id}`, query);
+    expect(reply.status).toBe(200);
+    return reply.body.product as Record<string, unknown>;
+  }
+
+  test('answers every seeded product with its full record', async () => {
+    for (const seed of t.store.state.products) {
+      const record = await product(encodeURIComponent(seed.entity_id));
+      expect(record).toMatchObject({ entity_id: seed.entity_id, sku: seed.sku, name: seed.name });
+    }
+  });
+
+  test.each([
+    ['1', 'simple', '1', '0'],
+    ['3', 'simple', '0', '0'],
+    ['106', 'simple', '1', '1'],
+    ['4', 'configurable', '1', '1'],
+    ['9', 'bundle', '1', '1'],
+    ['12', 'grouped', '1', '1'],
+    ['13', 'downloadable', '1', '1'],
+    ['14', 'virtual', '1', '0'],
+  ])('product %s (%s): is_salable %s, has_options %s', async (id, type, salable, options) => {
+    const record = await product(id);
+    expect(record).toMatchObject({ type_id: type, is_salable: salable, has_options: options });
+  });
+
+  test('carries what the list record has, and the description, specifications and reviews', async () => {
+    const listed = (await list({ 'filter[cat_id]': '11', limit: '25' })).products.find(
+      (entry) => entry.entity_id === '1',
+    );
+    const record = await product('1');
+
+    expect(record).toMatchObject(listed as Record<string, unknown>);
+    expect(record).toMatchObject({
+      short_description: 'A warm, dimmable desk lamp in brushed brass.',
+      description: '<p>Three brightness levels, a weighted base and a 1.8 m fabric cable.</p>',
+      additional: {
+        sku: { label: 'SKU', value: 'HL-LAMP-AURORA' },
+        color: { label: 'Color', value: 'Brass' },
+      },
+      app_reviews: { rate: expect.any(Number), number: expect.any(Number) },
+      url_path: 'aurora-desk-lamp.html',
+    });
+    expect(record.images).toEqual([
+      { url: expect.stringMatching(/\/media\/product\/aurora-desk-lamp\./), position: 1 },
+      { url: expect.stringMatching(/\/media\/product\/aurora-desk-lamp-side\./), position: 2 },
+    ]);
+    expect(String(record.vanu_seo_url)).toMatch(/^http:\/\/.+\/aurora-desk-lamp\.html$/);
+  });
+
+  test('a configurable product lists each attribute with its values', async () => {
+    expect((await product('4')).additional).toMatchObject({
+      color: { label: 'Color', value: 'Sand, Olive, Navy' },
+      size: { label: 'Size', value: 'S, M, L' },
+    });
+  });
+
+  test('a product without pictures has an empty image list', async () => {
+    expect((await product('162')).images).toEqual([]);
+  });
+
+  test("marks a product on the logged-in customer's wishlist, for that customer only", async () => {
+    expect((await product('1', jane)).wishlist_item_id).toBe('1');
+    expect(await product('1')).not.toHaveProperty('wishlist_item_id');
+  });
+
+  test.each([
+    ['an unknown id', '999999'],
+    ['an id with a slash in it', encodeURIComponent('1/../2')],
+  ])('%s gets 404 with an errors reply', async (_label, id) => {
+    const reply = await get(`products/${id}`, {});
+    expect(reply.status).toBe(404);
+    expect(reply.body).toEqual({
+      errors: [{ message: 'The product that was requested does not exist.' }],
+    });
+  });
+});
+
+describe('GET products with filter[related_to_id]', () => {
+  test("lists the products that share the product's deepest category, without it", async () => {
+    const related = await list({ 'filter[related_to_id]': '1', limit: '100' });
+    const lighting = await list({ 'filter[cat_id]': '11', limit: '100' });
+
+    expect(related.all_ids).not.toContain('1');
+    expect(related.all_ids).toEqual(lighting.all_ids.filter((id) => id !== '1'));
+  });
+
+  test('an unknown product gets 404 with an errors reply', async () => {
+    const reply = await get('products', { 'filter[related_to_id]': '999999' });
+    expect(reply.status).toBe(404);
+    expect(reply.body).toEqual({ errors: [{ message: expect.any(String) }] });
+  });
+});
+
 describe('GET homeproductlists/<id>', () => {
   test.each([
     ['1', 'New Arrivals', 24],

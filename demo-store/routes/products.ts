@@ -1,6 +1,6 @@
 import { errorsReply, jsonReply } from '../http';
 import type { JsonObject } from '../json';
-import { catalogOf } from '../productRecords';
+import { catalogOf, fullProductRecord } from '../productRecords';
 import { categoryIndex, parseListQuery, productListReply, type ListSource } from '../productLists';
 import type { Route, RouteInput } from '../router';
 import type { HomeProductList } from '../seed/homeProductLists';
@@ -49,6 +49,22 @@ export const productRoutes: Route[] = [
       const source = listSource(input);
       const query = parseListQuery(input.ctx.query, categoryIndex(source.categories));
       return jsonReply(productListReply(source, query));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/vanuconnector/rest/v2/products/:id',
+    handle: (input) => {
+      const source = listSource(input);
+      const product = source.catalog.byId.get(input.params.id);
+      if (!product) return errorsReply(404, 'The product that was requested does not exist.');
+      const record = fullProductRecord(
+        product,
+        source.catalog,
+        source.mediaUrl,
+        source.wishlistItems.get(product.entity_id),
+      );
+      return jsonReply({ product: record });
     },
   },
   {

@@ -4,6 +4,8 @@ let token: string | Error = 'token-from-native';
 export let registerNotificationCalls = 0;
 export let openSettingCalls = 0;
 export const tokenRequests: string[] = [];
+/** The native view log calls, in order: ["start" | "end", name, seo url]. */
+export const viewLogCalls: [string, string, string][] = [];
 
 export function subscribeToDeviceType(listener: (deviceType: string) => void): () => void {
   deviceTypeListeners.add(listener);
@@ -25,6 +27,14 @@ export function openSetting(): void {
   openSettingCalls += 1;
 }
 
+export function startLog(name: string, seoUrl: string): void {
+  viewLogCalls.push(['start', name, seoUrl]);
+}
+
+export function endLog(name: string, seoUrl: string): void {
+  viewLogCalls.push(['end', name, seoUrl]);
+}
+
 /** A device-type event from the native side. */
 export function sendDeviceType(deviceType: string): void {
   for (const listener of [...deviceTypeListeners]) listener(deviceType);
@@ -40,4 +50,5 @@ export function resetNativeMethod(): void {
   registerNotificationCalls = 0;
   openSettingCalls = 0;
   tokenRequests.length = 0;
+  viewLogCalls.length = 0;
 }

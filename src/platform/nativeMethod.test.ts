@@ -2,8 +2,10 @@ import { DeviceEventEmitter, Linking, NativeModules, Platform } from 'react-nati
 
 import {
   createNotificationToken,
+  endLog,
   openSetting,
   registerNotification,
+  startLog,
   subscribeToDeviceType,
 } from './nativeMethod';
 
@@ -97,5 +99,31 @@ describe('the iOS push registration and the settings screen', () => {
     openSetting();
 
     expect(openSettings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the native view log', () => {
+  test.each<['ios' | 'android', number]>([
+    ['android', 1],
+    ['ios', 0],
+  ])('on %s reaches the module %d time(s) a call', (os, times) => {
+    const module = { startLog: jest.fn(), endLog: jest.fn() };
+    useModule(os, module);
+    modules.NativeMethod = module;
+
+    startLog('Aurora Desk Lamp', 'aurora-desk-lamp.html');
+    endLog('Aurora Desk Lamp', 'aurora-desk-lamp.html');
+
+    expect(module.startLog).toHaveBeenCalledTimes(times);
+    expect(module.endLog).toHaveBeenCalledTimes(times);
+    if (times > 0) {
+      expect(module.startLog).toHaveBeenCalledWith('Aurora Desk Lamp', 'aurora-desk-lamp.html');
+    }
+  });
+
+  test('a build whose module lacks the calls goes on without them', () => {
+    useModule('android', {});
+    expect(() => startLog('Lamp', '')).not.toThrow();
+    expect(() => endLog('Lamp', '')).not.toThrow();
   });
 });

@@ -7,6 +7,8 @@ interface NativeMethodModule {
   registerNotification?: () => void;
   createNotificationToken?: (senderId: string) => Promise<unknown>;
   openSetting?: () => void;
+  startLog?: (name: string, seoUrl: string) => void;
+  endLog?: (name: string, seoUrl: string) => void;
 }
 
 const DEVICE_TYPE_EVENT = 'type_device_event';
@@ -59,4 +61,14 @@ export function openSetting(): void {
   Linking.openSettings().catch(() => {
     console.warn('The settings screen could not be opened');
   });
+}
+
+/** Android: the native view log of a product page that has shown its product. */
+export function startLog(name: string, seoUrl: string): void {
+  if (Platform.OS === 'android') nativeModule()?.startLog?.(name, seoUrl);
+}
+
+/** Android: the end of the native view log, when the product page closes. */
+export function endLog(name: string, seoUrl: string): void {
+  if (Platform.OS === 'android') nativeModule()?.endLog?.(name, seoUrl);
 }

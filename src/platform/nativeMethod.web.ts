@@ -1,5 +1,5 @@
 // A web page has none of the app's native module: no device-type events, no push registration, no
-// token, and no settings screen to open.
+// token, no settings screen to open and no native view log.
 
 export function subscribeToDeviceType(_listener: (deviceType: string) => void): () => void {
   return () => {};
@@ -12,3 +12,7 @@ export function createNotificationToken(_senderId: string): Promise<string> {
 }
 
 export function openSetting(): void {}
+
+export function startLog(_name: string, _seoUrl: string): void {}
+
+export function endLog(_name: string, _seoUrl: string): void {}

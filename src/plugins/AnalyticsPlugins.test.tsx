@@ -157,6 +157,31 @@ describe('the page trackers', () => {
     }
   });
 
+  test("report the product page's views of a product from the store's reply, not from the cache", async () => {
+    await start();
+    const product = { entity_id: '5', name: 'Classic Oxford Shirt', type_id: 'simple' };
+    server.answer('products/5', { body: { product } });
+    const openProduct = async () => {
+      act(() => NavigationManager.openPage(null, RouteNames.ProductDetail, { productId: '5' }));
+      await until(() => stackRouteNames().join() === 'Home,ProductDetail', 'the product page');
+      await settle(100);
+    };
+    const viewedItems = () => firebaseEvents().filter((event) => event.name === 'view_item');
+
+    await openProduct();
+    expect(viewedItems().length).toBeGreaterThan(0);
+    for (const event of viewedItems()) {
+      expect(event.params).toEqual({ item_name: 'Classic Oxford Shirt', item_id: '5' });
+    }
+
+    act(() => NavigationManager.backToRootPage(null));
+    await until(() => stackRouteNames().join() === 'Home', 'the home page');
+    resetAnalytics();
+    await openProduct();
+    expect(mixpanelViews().map(([, action]) => action)).toContain('view_productdetail_screen');
+    expect(viewedItems()).toEqual([]);
+  });
+
   test('report nothing for a part drawn inside a page', async () => {
     server = new AppTestServer().install();
     Utility.setMerchantConfig(storeView('project-1'));

@@ -148,12 +148,12 @@ describe("the app's route table", () => {
     expect(stackState()?.routeNames).toEqual(builtRoutes);
 
     const stack = stackState();
-    act(() => NavigationManager.openPage(null, RouteNames.ProductDetail, { productId: '7' }));
+    act(() => NavigationManager.openPage(null, RouteNames.Cart));
     act(() => NavigationManager.openRootPage(null, RouteNames.Login));
     expect(stackState()).toBe(stack);
     const said = warn.mock.calls.map(([message]) => String(message));
     expect(said.filter((message) => message.startsWith('No page'))).toEqual([
-      expect.stringContaining('ProductDetail'),
+      expect.stringContaining('Cart'),
       expect.stringContaining('Login'),
     ]);
 

@@ -19,6 +19,7 @@ import { MaintainPage } from '../screens/Maintain/MaintainPage';
 import ConnectedCategory from '../screens/Category/Category';
 import ConnectedChildCategory from '../screens/ChildCategory/ChildCategory';
 import ConnectedHome from '../screens/Home/Home';
+import ConnectedProductDetail from '../screens/ProductDetail/ProductDetail';
 import ConnectedProducts from '../screens/Products/Products';
 import { SearchProducts } from '../screens/SearchProducts/SearchProducts';
 import { Sort } from '../screens/Sort/Sort';
@@ -64,7 +65,7 @@ export const stackRouteTable: readonly StackRoute[] = [
   [RouteNames.FilterSelection, asScreen(FilterSelection)],
   [RouteNames.Drawer, asScreen(DrawerPage)],
   [RouteNames.Login, NOT_BUILT],
-  [RouteNames.ProductDetail, NOT_BUILT],
+  [RouteNames.ProductDetail, asScreen(ConnectedProductDetail)],
   [RouteNames.Cart, NOT_BUILT],
   [RouteNames.Checkout, NOT_BUILT],
   [RouteNames.Thankyou, NOT_BUILT],

@@ -29,7 +29,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('appIsRtl', 'no');
   server = new AppTestServer().install();
-  takeExpectedWarnings('No page for the route ProductDetail yet: nothing opens');
+  // Pages opened here ask the stand-in server, which answers with nothing they can use.
+  takeExpectedWarnings();
 });
 
 afterEach(async () => {
@@ -74,6 +75,7 @@ describe('a start at an address of the app', () => {
       { categoryId: '211', categoryName: 'Dresses', previousRoute: 'Splash' },
     ],
     ['/search', 'SearchProducts', { previousRoute: 'Splash' }],
+    ['/product/5', 'ProductDetail', { productId: '5', previousRoute: 'Splash' }],
   ])('%s: the start runs, then %s opens above the home page', async (address, route, params) => {
     await startAt(address, ['Home', route]);
 
@@ -90,10 +92,9 @@ describe('a start at an address of the app', () => {
   });
 
   test.each([
-    // Its page needs what only the tap gives, or is not in the app yet.
+    // Its page needs what only the tap gives.
     '/products/sort',
     '/web',
-    '/product/5',
     '/',
   ])('%s: only the home page opens', async (address) => {
     await startAt(address, ['Home']);

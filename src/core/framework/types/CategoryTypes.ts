@@ -45,6 +45,8 @@ export interface ProductStripConfig {
   redux_data_key: string;
   /** The field of the strip's page that holds the id. */
   idName: string;
+  /** The key the reply is kept under, from the id; the id itself when not given. */
+  storeKey?: (id: EntityId) => string;
   show_as_card?: boolean;
   title?: string;
 }

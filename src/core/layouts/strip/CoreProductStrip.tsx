@@ -14,7 +14,12 @@ import {
   CORE_STRIP_ITEM_WIDTH,
   CoreProductStripItem,
 } from './CoreProductStripItem';
-import { ProductStripBase, type ProductStripProps, stripId } from './ProductStripBase';
+import {
+  ProductStripBase,
+  type ProductStripProps,
+  storedReplyKey,
+  stripId,
+} from './ProductStripBase';
 
 interface StoredReplyProps {
   /** The reply kept under the page's id in the state key named by `redux_data_key`. */
@@ -90,8 +95,9 @@ export function mapStoredReply(
   const data = state.redux_data as unknown as Record<string, unknown>;
   const map = hasOwn(data, redux_data_key) ? data[redux_data_key] : undefined;
   const id = stripId(parent, idName);
-  if (!isRecord(map) || id === null || !hasOwn(map, String(id))) return {};
-  return { storedReply: map[String(id)] };
+  if (!isRecord(map) || id === null) return {};
+  const key = storedReplyKey(props, id);
+  return hasOwn(map, key) ? { storedReply: map[key] } : {};
 }
 
 export default connect(mapStoredReply, mapStoreData)(CoreProductStrip);

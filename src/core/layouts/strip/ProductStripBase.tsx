@@ -63,6 +63,11 @@ export function stripParams(param: unknown): Record<string, unknown> {
   return params;
 }
 
+/** Where the strip's reply is kept for this id in the state map. */
+export function storedReplyKey(props: Pick<ProductStripProps, 'storeKey'>, id: EntityId): string {
+  return typeof props.storeKey === 'function' ? props.storeKey(id) : String(id);
+}
+
 /** The page's id for the strip: its own field named by `idName`; none when it has no such id. */
 export function stripId(parent: unknown, idName: unknown): EntityId | null {
   if (!isRecord(parent) || typeof idName !== 'string' || !hasOwn(parent, idName)) return null;
@@ -141,7 +146,7 @@ export abstract class ProductStripBase<
     // A reply without a product list would become an empty first page of the category's list.
     const holdsList = isRecord(data) && Array.isArray(data.products);
     if (this.shouldStoreData && holdsList && typeof this.props.redux_action === 'string') {
-      this.props.storeData(this.props.redux_action, { [String(id)]: record });
+      this.props.storeData(this.props.redux_action, { [storedReplyKey(this.props, id)]: record });
     }
   }
 
