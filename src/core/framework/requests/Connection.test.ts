@@ -530,6 +530,16 @@ describe('reply handling', () => {
   describe.each([
     ['a non-success status', () => network.replyText('<html>', 500), NOT_OK],
     [
+      'a non-success status with errors',
+      () => network.replyJson({ errors: [{ message: 'No such product' }] }, 404),
+      'No such product',
+    ],
+    [
+      'a non-success status with errors without a message',
+      () => network.replyJson({ errors: [{}], message: 'not this one' }, 404),
+      NOT_OK,
+    ],
+    [
       'an errors reply',
       () => network.replyJson({ errors: [{ message: 'Bad coupon' }, { message: 'second' }] }),
       'Bad coupon',

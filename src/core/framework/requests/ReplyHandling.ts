@@ -43,7 +43,8 @@ export interface ReplyTarget {
 
 type Outcome =
   | { type: 'reply'; record: unknown }
-  | { type: 'status' }
+  // A refusal by status; `message` is the server's own when its reply named one.
+  | { type: 'status'; message: string | null }
   | { type: 'failure'; kind: RequestFailureKind };
 
 function logFailure(target: ReplyTarget, kind: RequestFailureKind): void {
@@ -138,7 +139,7 @@ function handleOutcome(outcome: Outcome, target: ReplyTarget): void {
     return;
   }
   if (outcome.type === 'status') {
-    report.serverFailure('status', NOT_OK);
+    report.serverFailure('status', outcome.message ?? NOT_OK);
     return;
   }
   const { record } = outcome;
@@ -169,6 +170,19 @@ function leftOrigin(address: string, response: Response): boolean {
   return finalAddress !== address && !isSameOrigin(address, finalAddress);
 }
 
+/**
+ * The first of the `errors` that a refusing reply sends in the store's own form (an unknown
+ * product answers 404 with them); null for any other body.
+ */
+async function statusErrorMessage(response: Response): Promise<string | null> {
+  try {
+    const record: unknown = JSON.parse(await response.text());
+    return isRecord(record) ? firstErrorMessage(record.errors) : null;
+  } catch {
+    return null;
+  }
+}
+
 async function fetchOutcome(
   address: string,
   init: RequestInit,
@@ -180,7 +194,7 @@ async function fetchOutcome(
       return { type: 'failure', kind: 'redirect' };
     }
     if (response.status < 200 || response.status > 299) {
-      return { type: 'status' };
+      return { type: 'status', message: await statusErrorMessage(response) };
     }
     const text = await response.text();
     try {

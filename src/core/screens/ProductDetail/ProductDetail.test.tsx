@@ -226,6 +226,11 @@ describe('a product the store cannot give', () => {
       'The product that was requested does not exist.',
     ],
     ['a reply without a product', { body: { product: { name: 'No id' } } }, 'Something went wrong'],
+    [
+      'an unknown product, refused by status',
+      { body: { errors: [{ message: 'Product not found.' }] }, status: 404 },
+      'Product not found.',
+    ],
     ['a failed status', { body: {}, status: 404 }, 'Network response was not ok'],
   ])('(%s) shows one alert and keeps the list record', async (_case, answer, message) => {
     const warnings = takeExpectedWarnings();
