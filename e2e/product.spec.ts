@@ -172,36 +172,43 @@ test('a shopper opens a product from its list, looks at it, adds it to the cart 
   expect(problems.failedRequests).toEqual([]);
 });
 
-test('on a tablet held sideways the pictures fill the left column and the rest scrolls on the right', async ({
-  page,
-  problems,
-  demo: _,
-}) => {
-  await page.setViewportSize({ width: 1180, height: 820 });
-  await page.goto(`/product/${LAMP_ID}`);
-  await expect(visible(page, 'product-description')).toBeVisible();
-  await expect(visible(page, 'product-slide-0')).toBeVisible();
+for (const { screen, width, height, screenshot } of [
+  { screen: 'a tablet', width: 1180, height: 820, screenshot: 'product-tablet-landscape' },
+  { screen: 'a laptop-sized window', width: 1280, height: 720, screenshot: null },
+  { screen: 'a phone', width: 844, height: 390, screenshot: null },
+]) {
+  test(`on ${screen} in landscape the pictures fit the left column and the rest scrolls on the right`, async ({
+    page,
+    problems,
+    demo: _,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto(`/product/${LAMP_ID}`);
+    await expect(visible(page, 'product-description')).toBeVisible();
+    await expect(visible(page, 'product-slide-0')).toBeVisible();
 
-  const layout = visible(page, 'product-landscape-layout');
-  const left = layout.getByTestId('product-left-column');
-  const right = layout.getByTestId('product-right-column');
-  await expect(left.getByTestId('product-image-slider')).toBeVisible();
-  for (const part of ['product-name-price', 'product-description', 'add-to-cart-bar']) {
-    await expect(right.getByTestId(part)).toBeVisible();
-  }
-  const [leftBox, rightBox] = [
-    await boxOf(page, 'product-left-column'),
-    await boxOf(page, 'product-right-column'),
-  ];
-  expect(leftBox.x + leftBox.width).toBeLessThanOrEqual(rightBox.x + 0.5);
-  expect(leftBox.width / rightBox.width).toBeCloseTo(5 / 4, 1);
-  // The picture's frame stays inside its column.
-  const slider = await boxOf(page, 'product-image-slider');
-  expect(slider.y + slider.height).toBeLessThanOrEqual(leftBox.y + leftBox.height + 0.5);
-  await expectAbove(page, 'add-to-cart-bar', 'bottom-bar');
-  await page.screenshot({ path: 'test-results/screenshots/product-tablet-landscape.png' });
-  expect(problems).toEqual({ errors: [], failedRequests: [] });
-});
+    const layout = visible(page, 'product-landscape-layout');
+    const left = layout.getByTestId('product-left-column');
+    const right = layout.getByTestId('product-right-column');
+    await expect(left.getByTestId('product-image-slider')).toBeVisible();
+    for (const part of ['product-name-price', 'product-description', 'add-to-cart-bar']) {
+      await expect(right.getByTestId(part)).toBeVisible();
+    }
+    const leftBox = await boxOf(page, 'product-left-column');
+    const rightBox = await boxOf(page, 'product-right-column');
+    expect(leftBox.x + leftBox.width).toBeLessThanOrEqual(rightBox.x + 0.5);
+    expect(leftBox.width / rightBox.width).toBeCloseTo(5 / 4, 1);
+    // The picture's frame, zoom icon included, stays inside its column and above the bottom bar.
+    const slider = await boxOf(page, 'product-image-slider');
+    expect(slider.y + slider.height).toBeLessThanOrEqual(leftBox.y + leftBox.height + 0.5);
+    await expectAbove(page, 'product-slider-zoom', 'bottom-bar');
+    await expectAbove(page, 'add-to-cart-bar', 'bottom-bar');
+    if (screenshot) {
+      await page.screenshot({ path: `test-results/screenshots/${screenshot}.png` });
+    }
+    expect(problems).toEqual({ errors: [], failedRequests: [] });
+  });
+}
 
 test('a product without pictures shows the placeholder and opens no full-screen page', async ({
   page,
