@@ -1,4 +1,10 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Page,
+  type Request,
+} from '@playwright/test';
 
 /** What went wrong in the page while a test ran: uncaught errors and failed requests. */
 export type PageProblems = { errors: string[]; failedRequests: string[] };
@@ -128,3 +134,32 @@ export async function restartRightToLeft(
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 }
+
+const CLEAR = 'rgba(0, 0, 0, 0)';
+
+/** Whether a full-screen thumbnail carries the mark of the picture shown: a border of the theme colour. */
+export async function expectThumbnailMarked(
+  page: Page,
+  position: number,
+  marked: boolean,
+): Promise<void> {
+  const border = expect(visible(page, `thumbnail-${position}`));
+  if (marked) await border.not.toHaveCSS('border-top-color', CLEAR);
+  else await border.toHaveCSS('border-top-color', CLEAR);
+}
+
+/** The product page's request for the full record of product `id`. */
+export function isProductRequest(request: Request, id: string): boolean {
+  return (
+    request.method() === 'GET' &&
+    new URL(request.url()).pathname.endsWith(`/rest/v2/products/${id}`)
+  );
+}
+
+/** A tap on ADD TO CART. */
+export function isCartPost(request: Request): boolean {
+  return request.method() === 'POST' && request.url().includes('/rest/v2/quoteitems');
+}
+
+/** What the add-to-cart bar says of a quantity it will not send. */
+export const QUANTITY_REFUSED = 'Please enter a whole number of 1 or more as the quantity';

@@ -1,6 +1,12 @@
-import type { Page } from '@playwright/test';
-
-import { expect, openHome, openPage, stackRoutes, test, visible } from './fixtures';
+import {
+  expect,
+  expectThumbnailMarked as expectMarked,
+  openHome,
+  openPage,
+  stackRoutes,
+  test,
+  visible,
+} from './fixtures';
 import { storeOrigin } from './origins';
 
 const PICTURES = ['aurora-desk-lamp', 'aurora-desk-lamp-side', 'ceramic-pour-over-set'].map(
@@ -9,15 +15,6 @@ const PICTURES = ['aurora-desk-lamp', 'aurora-desk-lamp-side', 'ceramic-pour-ove
     position: name,
   }),
 );
-
-const CLEAR = 'rgba(0, 0, 0, 0)';
-
-/** Whether the thumbnail carries the mark of the picture shown: a border of the theme colour. */
-async function expectMarked(page: Page, position: number, marked: boolean): Promise<void> {
-  const border = expect(visible(page, `thumbnail-${position}`));
-  if (marked) await border.not.toHaveCSS('border-top-color', CLEAR);
-  else await border.toHaveCSS('border-top-color', CLEAR);
-}
 
 test('the full-screen pictures page, zooms, follows its thumbnails and goes back', async ({
   page,

@@ -1,16 +1,8 @@
-import type { Page, Request } from '@playwright/test';
+import type { Request } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, isCartPost, QUANTITY_REFUSED, test, visible } from './fixtures';
 
 const LIGHTING = '/home-living/lighting.html';
-
-function visible(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true });
-}
-
-function isCartPost(request: Request): boolean {
-  return request.method() === 'POST' && request.url().includes('/rest/v2/quoteitems');
-}
 
 test('the product page refuses a quantity that is not a whole number and adds the one typed', async ({
   page,
@@ -37,9 +29,7 @@ test('the product page refuses a quantity that is not a whole number and adds th
 
   await quantity.fill('2x');
   await addButton.click();
-  await expect(
-    page.getByText('Please enter a whole number of 1 or more as the quantity'),
-  ).toBeVisible();
+  await expect(page.getByText(QUANTITY_REFUSED)).toBeVisible();
   expect(posts).toHaveLength(0);
 
   await quantity.fill('2');

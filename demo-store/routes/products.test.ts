@@ -227,7 +227,7 @@ describe('GET products/<id>', () => {
 
     expect(record).toMatchObject(listed as Record<string, unknown>);
     expect(record).toMatchObject({
-      short_description: 'A warm, dimmable desk lamp in brushed brass.',
+      short_description: '<p>A warm, <b>dimmable</b> desk lamp in brushed brass.</p>',
       description: '<p>Three brightness levels, a weighted base and a 1.8 m fabric cable.</p>',
       additional: {
         sku: { label: 'SKU', value: 'HL-LAMP-AURORA' },

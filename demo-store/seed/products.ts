@@ -66,7 +66,7 @@ export const handWrittenProducts: SeedProduct[] = [
     is_salable: true,
     qty: 25,
     color: 'Brass',
-    short_description: 'A warm, dimmable desk lamp in brushed brass.',
+    short_description: '<p>A warm, <b>dimmable</b> desk lamp in brushed brass.</p>',
     description: '<p>Three brightness levels, a weighted base and a 1.8 m fabric cable.</p>',
   },
   {

@@ -226,21 +226,27 @@ describe.each([
     expect(screen.queryAllByText('Out of stock')).toHaveLength(count);
   });
 
-  test('keeps square on a tablet in portrait and takes its column on a tablet in landscape', () => {
-    jest.spyOn(Device, 'isTablet').mockReturnValue(true);
-    const window = { scale: 2, fontScale: 1 };
-    const screenSize = jest
-      .spyOn(Dimensions, 'get')
-      .mockReturnValue({ ...window, width: 768, height: 1024 });
-    const { redrawWith } = drawSlider(Slider, THREE);
-    expect(screen.getByTestId('product-image-slider')).toHaveStyle({ aspectRatio: 1 });
+  test.each([
+    ['a tablet', true, 768, 1024],
+    ['a phone', false, 390, 844],
+  ])(
+    'keeps square on %s upright and takes its column held sideways',
+    (_device, tablet, width, height) => {
+      jest.spyOn(Device, 'isTablet').mockReturnValue(tablet);
+      const window = { scale: 2, fontScale: 1 };
+      const screenSize = jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ ...window, width, height });
+      const { redrawWith } = drawSlider(Slider, THREE);
+      expect(screen.getByTestId('product-image-slider')).toHaveStyle({ aspectRatio: 1 });
 
-    screenSize.mockReturnValue({ ...window, width: 1024, height: 768 });
-    redrawWith({ ...THREE });
-    const frame = screen.getByTestId('product-image-slider');
-    expect(frame).toHaveStyle({ flex: 1 });
-    expect(frame).not.toHaveStyle({ aspectRatio: 1 });
-  });
+      screenSize.mockReturnValue({ ...window, width: height, height: width });
+      redrawWith({ ...THREE });
+      const frame = screen.getByTestId('product-image-slider');
+      expect(frame).toHaveStyle({ flex: 1 });
+      expect(frame).not.toHaveStyle({ aspectRatio: 1 });
+    },
+  );
 
   test('its timers do not fire once the part has gone', () => {
     const shows = jest.spyOn(Slider.prototype, 'setState');

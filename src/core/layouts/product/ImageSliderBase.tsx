@@ -3,7 +3,6 @@ import { Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-nati
 
 import { ListPicture } from '../../../platform/listPicture';
 import { BaseComponent } from '../../framework/page/BaseComponent';
-import { Device } from '../../framework/page/Device';
 import { NavigationManager } from '../../framework/page/NavigationManager';
 import { RouteNames } from '../../framework/page/RouteNames';
 import { AppEvents } from '../../framework/registries/AppEvents';
@@ -130,9 +129,12 @@ export class ImageSliderBase extends BaseComponent<ProductLayoutPartProps, Image
     }
   };
 
-  /** Square everywhere but on a tablet in landscape, where the page's left column sets it. */
+  /**
+   * Square while the screen stands upright; held sideways, the page's left column sets it on any
+   * device: a square as wide as that column runs past its foot, zoom icon and all.
+   */
   frameShape() {
-    return Device.isTablet() && !this.isPortrait() ? shapes.column : shapes.square;
+    return this.isPortrait() ? shapes.square : shapes.column;
   }
 
   private renderSlide = ({ item, index }: { item: SliderImage; index: number }) => (
