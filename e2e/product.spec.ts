@@ -246,7 +246,10 @@ test('an unknown product opened by its address shows one error and the page unde
 
   const productPage = visible(page, 'product-detail-page');
   await expect(productPage.getByTestId('header-back-button')).toBeVisible();
-  await expect.poll(() => alerts).toHaveLength(1);
+  // The store's own reason, not a bare status.
+  await expect
+    .poll(() => alerts)
+    .toEqual([expect.stringContaining('The product that was requested does not exist.')]);
   await expect(visible(page, 'page-loading-full')).toHaveCount(0);
   await page.waitForTimeout(500);
   expect(alerts).toHaveLength(1);
