@@ -436,11 +436,11 @@ describe('fault switch', () => {
       body: JSON.stringify(rule),
     });
 
-  test('"500" answers status 500 with errors', async () => {
+  test('"500" answers status 500 without errors', async () => {
     expect((await addFault({ path: 'storeviews', kind: '500' })).status).toBe(200);
     const res = await api('storeviews/1');
     expect(res.status).toBe(500);
-    expect((await res.json()).errors).toHaveLength(1);
+    expect((await res.json()).errors).toBeUndefined();
   });
 
   test('"errors" answers 200 with an errors reply', async () => {

@@ -11,7 +11,7 @@ import {
 } from '../scripts/content-security-policy.cjs';
 import { createRequestContext, type RequestContext } from './context';
 import { FaultSwitch, parseFaultsEnv, defaultSlowMs, type Fault } from './faults';
-import { errorsReply, HttpError, textReply, type Reply } from './http';
+import { errorsReply, HttpError, jsonReply, textReply, type Reply } from './http';
 import { isControlPeerAllowed, isLoopbackOrigin } from './loopback';
 import { matchRoute, type StoreCore } from './router';
 import { routes } from './routes';
@@ -86,7 +86,8 @@ export function hasMerchantBearer(authorization: string | undefined, expected: s
 function faultReply(fault: Fault): Reply {
   switch (fault.kind) {
     case '500':
-      return errorsReply(500, 'The demo store was told to fail this request');
+      // A store that broke, not one that refused: no `errors` for the app to show.
+      return jsonReply({ message: 'The demo store was told to fail this request' }, 500);
     case 'errors':
       return errorsReply(200, 'The demo store was told to fail this request');
     default:
