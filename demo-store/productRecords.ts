@@ -230,7 +230,7 @@ export function hasOptions(product: SeedProduct): boolean {
     : product.has_required_custom_options === true;
 }
 
-/** The technical specifications, in the order the product page lists them. */
+/** The tech specs, in the order the product page lists them. */
 export function additionalRecord(product: SeedProduct): JsonObject {
   const additional: JsonObject = { sku: { label: 'SKU', value: product.sku } };
   if (product.type_id === 'configurable') {

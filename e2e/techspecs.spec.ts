@@ -1,6 +1,6 @@
 import { expect, openHome, openPage, stackRoutes, test, visible } from './fixtures';
 
-// The specifications page is reached from the core layout's card; the browser test opens it the
+// The tech specs page is reached from the core layout's card; the browser test opens it the
 // way the card does, with a record whose texts mix plain text, markup, a link and things that
 // must never run.
 const ADDITIONAL = {
@@ -15,7 +15,7 @@ const ADDITIONAL = {
   fit: { label: 'Fit', value: 'Regular' },
 };
 
-test("store HTML in the specifications is drawn as the page's own text; its links open in the app, its scripts never run", async ({
+test("store HTML in the tech specs is drawn as the page's own text; its links open in the app, its scripts never run", async ({
   page,
   problems,
   demo: _,

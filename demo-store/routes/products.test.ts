@@ -219,7 +219,7 @@ describe('GET products/<id>', () => {
     expect(record).toMatchObject({ type_id: type, is_salable: salable, has_options: options });
   });
 
-  test('carries what the list record has, and the description, specifications and reviews', async () => {
+  test('carries what the list record has, and the description, tech specs and reviews', async () => {
     const listed = (await list({ 'filter[cat_id]': '11', limit: '25' })).products.find(
       (entry) => entry.entity_id === '1',
     );

@@ -12,7 +12,7 @@ export interface ProductImage {
   [key: string]: unknown;
 }
 
-/** One technical specification. Texts that hold "<" are HTML. */
+/** One product attribute (tech specs). Texts that hold "<" are HTML. */
 export interface AdditionalEntry {
   label?: string;
   value?: string;

@@ -129,7 +129,7 @@ describe('the core tech-specs card', () => {
     expect(part.getByTestId('core-techspecs-card-arrow')).toBeOnTheScreen();
 
     fireEvent.press(part.getByTestId('core-techspecs-card'));
-    await until(() => stackRouteNames().join() === 'Home,TechSpecs', 'the specifications page');
+    await until(() => stackRouteNames().join() === 'Home,TechSpecs', 'the tech specs page');
 
     expect(appStackRoutes()[1].params).toEqual({ additional });
     expect(tracked.mock.calls.map(([record]) => record)).toContainEqual({

@@ -1,4 +1,4 @@
-// Tests only: the description and specification parts on a small stand-in of the product page,
+// Tests only: the description and tech-specs parts on a small stand-in of the product page,
 // drawn beside the app's real navigator, which the pages they open go to.
 import { render, type RenderResult } from '@testing-library/react-native';
 import type React from 'react';

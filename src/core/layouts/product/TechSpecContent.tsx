@@ -7,7 +7,7 @@ import { isRecord, textOf } from '../../framework/state/Records';
 import { Utility } from '../../framework/state/Utility';
 import { StoreHtmlText } from './StoreHtmlText';
 
-/** One row of the technical specifications. */
+/** One row of the tech specs. */
 export interface TechSpecRow {
   key: string;
   label: string;
@@ -25,7 +25,7 @@ export function techSpecRows(additional: unknown): TechSpecRow[] {
     .map(([key, entry]) => ({ key, label: textOf(entry.label), value: textOf(entry.value) }));
 }
 
-/** A specification text that holds markup. */
+/** An attribute text that holds markup. */
 export function isHtmlText(text: string): boolean {
   return text.includes('<');
 }

@@ -19,7 +19,7 @@ async function openSpecs(additional: unknown, translations?: Record<string, stri
     Utility.locale_identifier = 'en_US';
   }
   act(() => NavigationManager.openPage(null, RouteNames.TechSpecs, { additional } as never));
-  await until(() => stackRouteNames().join() === 'Home,TechSpecs', 'the specifications page');
+  await until(() => stackRouteNames().join() === 'Home,TechSpecs', 'the tech specs page');
   await screen.findByTestId('techspecs-page');
 }
 
